@@ -1,0 +1,143 @@
+// Shapes shared by the services, the store and the screens. Server records
+// carry more fields than the app reads; those stay open (`[k: string]: unknown`).
+
+/** The answer body of every API call. `code` 1 or "1" is success. */
+export interface ApiEnvelope<T = any> {
+  code: number | string
+  msg: string
+  data: T
+}
+
+/** What the HTTP client resolves with on an HTTP 200. */
+export interface ApiResponse<T = any> {
+  data: ApiEnvelope<T>
+  statusCode: number
+}
+
+/** The rejection of a call that got no usable answer. */
+export interface RejectionRecord {
+  msg: string
+  statusCode?: number
+}
+
+/** The `data` of a paged call: rows in `data`, else in `list`. */
+export interface PagedList<T> {
+  total?: number
+  per_page?: number
+  current_page?: number
+  last_page?: number
+  data?: T[]
+  list?: T[]
+  [k: string]: unknown
+}
+
+export type Id = number | string
+
+/** The logged-in user as kept in the store and under `USER_INFO`. */
+export interface UserInfo {
+  id?: Id
+  user_token?: string
+  user_level?: number | string
+  /** 1 (or "1"): approved. */
+  whether_to_review_or_not?: number | string
+  order_warehouse_ids?: Id[] | string | number
+  freekehuguanli_id?: Id
+  [k: string]: unknown
+}
+
+/** `data.userinfo` of a login, registration or binding answer. */
+export interface AuthUserInfo extends UserInfo {
+  user_token?: string
+}
+
+/** The `data` of the user-info call. */
+export type UserProfile = UserInfo
+
+export interface Warehouse {
+  aid: Id
+  cangkumingcheng: string
+  /** 1 or "1": the default warehouse. */
+  shifoumorencangku?: number | string
+  [k: string]: unknown
+}
+
+export interface DeliveryAddress {
+  aid: Id
+  is_default?: number | string
+  real_name?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  order_warehouse_id?: Id
+  warehouse_id?: Id
+  cangku_id?: Id
+  order_warehouse_ids?: Id[] | string
+  order_warehouse_cangku_name?: string
+  cangkumingcheng?: string
+  warehouse_name?: string
+  label_name?: string
+  [k: string]: unknown
+}
+
+/** The record under `selectck`; readers rely on `aid` and `cangkumingcheng`. */
+export interface SelectedWarehouse {
+  aid?: Id
+  cangkumingcheng?: string
+  [k: string]: unknown
+}
+
+/** The record under `selectAddress`. */
+export interface SelectedAddressSnapshot {
+  aid: Id
+  real_name: string
+  mobile: string
+  order_warehouse_cangku_name: string
+  order_warehouse_id: Id | Id[]
+  province: string
+  city: string
+  district: string
+  detail: string
+}
+
+export interface CartLine {
+  /** The cart line id. */
+  aid: Id
+  goods_id: Id
+  sku_id: Id
+  goods_name: string
+  goods_thumb: string
+  sku_name_unit?: string
+  is_spec?: number | string
+  unit?: string
+  num: number | string
+  stock: number | string
+  /** 0: off the shelf. */
+  is_sale?: number | string
+  /** 0: not for sale. */
+  is_check?: number | string
+  shop_price?: number | string
+  member_price?: number | string
+  activity_type?: number | string
+  activity_price?: number | string
+  member_activity_price?: number | string
+  [k: string]: unknown
+}
+
+export interface CartGroup {
+  shop_info?: { store_name?: string; [k: string]: unknown }
+  cart_list: CartLine[]
+  [k: string]: unknown
+}
+
+export interface SearchHistoryItem {
+  name: string
+  [k: string]: unknown
+}
+
+/** An entry of the `basicConfig` answer list. */
+export interface BasicConfigEntry {
+  is_it_enabled?: unknown
+  [k: string]: unknown
+}

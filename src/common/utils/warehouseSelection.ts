@@ -1,0 +1,167 @@
+// The selected delivery address (`selectAddress`) and the selected warehouse
+// (`selectck`) in device storage. Plain functions: storage is read anew on
+// every call; an unreadable storage counts as empty, a failing write is ignored.
+import { platform } from '@/platform'
+import type { Id, SelectedAddressSnapshot, SelectedWarehouse } from '@/common/types'
+
+export const SELECTED_ADDRESS_KEY = 'selectAddress'
+export const SELECTED_WAREHOUSE_KEY = 'selectck'
+/** The address list in pick mode. */
+export const WAREHOUSE_ADDRESS_URL = '/pages/wd/address/address?is_change=1'
+
+type AnyRecord = Record<string, unknown>
+
+function isRecord(v: unknown): v is AnyRecord {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function read(key: string): unknown {
+  try {
+    return platform.storage.get(key)
+  } catch {
+    return ''
+  }
+}
+
+function write(key: string, value: unknown): void {
+  try {
+    platform.storage.set(key, value)
+  } catch {
+    // ignored: the selection simply is not kept
+  }
+}
+
+function remove(key: string): void {
+  try {
+    platform.storage.remove(key)
+  } catch {
+    // ignored
+  }
+}
+
+/** Present and neither "" nor 0. */
+function nonEmpty(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+function notBlank(v: unknown): boolean {
+  return v !== undefined && v !== null && String(v).trim() !== ''
+}
+
+function firstNonEmpty(record: AnyRecord, fields: readonly string[]): unknown {
+  for (const f of fields) if (nonEmpty(record[f])) return record[f]
+  return ''
+}
+
+function textOr(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+const WAREHOUSE_NAME_FIELDS = ['order_warehouse_cangku_name', 'cangkumingcheng', 'warehouse_name', 'label_name'] as const
+const WAREHOUSE_ID_FIELDS = ['order_warehouse_id', 'warehouse_id', 'cangku_id', 'order_warehouse_ids'] as const
+
+/** Whether a user record (or a bare value) names order warehouses. */
+export function hasOrderWarehouseIds(userOrValue: unknown): boolean {
+  const ids = isRecord(userOrValue) ? userOrValue.order_warehouse_ids : userOrValue
+  if (ids === undefined || ids === null || ids === '') return false
+  if (Array.isArray(ids)) return ids.length > 0
+  if (isRecord(ids)) return false
+  return String(ids).trim() !== ''
+}
+
+/** The record under `selectck`, or undefined. */
+export function getSelectedWarehouse(): SelectedWarehouse | undefined {
+  const v = read(SELECTED_WAREHOUSE_KEY)
+  return isRecord(v) ? (v as SelectedWarehouse) : undefined
+}
+
+/** The `aid` of the selected warehouse, "" when none. */
+export function getSelectedWarehouseId(): Id {
+  const aid = getSelectedWarehouse()?.aid
+  return notBlank(aid) ? (aid as Id) : ''
+}
+
+export function hasSelectedWarehouseInStorage(): boolean {
+  return notBlank(getSelectedWarehouse()?.aid)
+}
+
+/** Whether the user can order: order warehouses on the record, or a selected warehouse. */
+export function hasOrderWarehouse(user: unknown): boolean {
+  return hasOrderWarehouseIds(isRecord(user) ? user : {}) || hasSelectedWarehouseInStorage()
+}
+
+export function getSelectedAddress(): SelectedAddressSnapshot | undefined {
+  const v = read(SELECTED_ADDRESS_KEY)
+  return isRecord(v) ? (v as unknown as SelectedAddressSnapshot) : undefined
+}
+
+export function getCartAddressId(): Id {
+  const aid = getSelectedAddress()?.aid
+  return notBlank(aid) ? (aid as Id) : ''
+}
+
+/** A copy of the request parameters with `cart_address_id` of the selected address. */
+export function withCartAddressId<T extends AnyRecord>(params?: T): T & { cart_address_id: Id } {
+  return { ...(isRecord(params) ? params : ({} as T)), cart_address_id: getCartAddressId() }
+}
+
+export function getSelectedAddressWarehouseName(): string {
+  const snap = getSelectedAddress()
+  if (!snap) return ''
+  return textOr(firstNonEmpty(snap as unknown as AnyRecord, ['order_warehouse_cangku_name', 'cangkumingcheng', 'warehouse_name']))
+}
+
+/** Stores an address as the selected one, with the warehouse that serves it. */
+export function setSelectedAddress(address: unknown): void {
+  if (!isRecord(address) || !notBlank(address.aid)) {
+    remove(SELECTED_ADDRESS_KEY)
+    return
+  }
+  const warehouseName = textOr(firstNonEmpty(address, WAREHOUSE_NAME_FIELDS))
+  const warehouseId = firstNonEmpty(address, WAREHOUSE_ID_FIELDS) as Id | Id[] | ''
+  const snapshot: SelectedAddressSnapshot = {
+    aid: address.aid as Id,
+    real_name: textOr(address.real_name),
+    mobile: textOr(address.mobile),
+    order_warehouse_cangku_name: warehouseName,
+    order_warehouse_id: warehouseId,
+    province: textOr(address.province),
+    city: textOr(address.city),
+    district: textOr(address.district),
+    detail: textOr(address.detail),
+  }
+  write(SELECTED_ADDRESS_KEY, snapshot)
+  if (warehouseId !== '') {
+    write(SELECTED_WAREHOUSE_KEY, { aid: warehouseId, cangkumingcheng: warehouseName })
+  } else if (warehouseName !== '') {
+    write(SELECTED_WAREHOUSE_KEY, { ...(getSelectedWarehouse() ?? {}), cangkumingcheng: warehouseName })
+  }
+}
+
+export function clearSelectedAddress(): void {
+  remove(SELECTED_ADDRESS_KEY)
+}
+
+/** Removes the selected warehouse, then the selected address. */
+export function clearSelectedWarehouse(): void {
+  remove(SELECTED_WAREHOUSE_KEY)
+  remove(SELECTED_ADDRESS_KEY)
+}
+
+export const warehouseSelection = {
+  hasOrderWarehouseIds,
+  hasSelectedWarehouseInStorage,
+  hasOrderWarehouse,
+  getSelectedWarehouse,
+  getSelectedWarehouseId,
+  getSelectedAddress,
+  getCartAddressId,
+  withCartAddressId,
+  getSelectedAddressWarehouseName,
+  setSelectedAddress,
+  clearSelectedAddress,
+  clearSelectedWarehouse,
+  WAREHOUSE_ADDRESS_URL,
+}
+
+export default warehouseSelection

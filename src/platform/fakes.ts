@@ -1,0 +1,271 @@
+// Recording fakes of the device-facing pieces, for unit tests. Each keeps what
+// the app asked of it in public fields and lets a test script the answers.
+import type {
+  CacheEntry,
+  ChosenImage,
+  DeviceApi,
+  ModalOptions,
+  ModalResult,
+  NoticeApi,
+  PermissionDriver,
+  PermissionApi,
+  PermissionRequestEvent,
+  RuntimeApi,
+  RuntimeDriver,
+  SystemApi,
+  SystemInfo,
+  ToastOptions,
+} from './types'
+
+export type NoticeSlot =
+  | { kind: 'toast'; options: ToastOptions }
+  | { kind: 'loading'; options: { title?: string; mask?: boolean } }
+  | null
+
+interface HeldModal {
+  options: ModalOptions
+  answer(confirm: boolean): void
+}
+
+export class FakeNotice implements NoticeApi {
+  /** Every toast shown, oldest first. */
+  toasts: ToastOptions[] = []
+  /** Every dialog shown, oldest first. */
+  modals: ModalOptions[] = []
+  /** Answers for the next dialogs (true = confirm); when empty, `defaultModalAnswer`. */
+  modalAnswers: boolean[] = []
+  defaultModalAnswer = true
+  /** When set, dialogs stay open until `answerModal` is called. */
+  holdModals = false
+  readonly heldModals: HeldModal[] = []
+  actionSheets: { itemList: string[]; title?: string }[] = []
+  /** Answers for the next action sheets: an index, or null for cancel (the default). */
+  actionSheetAnswers: (number | null)[] = []
+  /** Toast and loading indicator share one slot, as on the device. */
+  slot: NoticeSlot = null
+  loadingCount = 0
+
+  get lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.title
+  }
+
+  get loading(): boolean {
+    return this.slot?.kind === 'loading'
+  }
+
+  toast(opts: ToastOptions): void {
+    this.toasts.push({ ...opts })
+    this.slot = { kind: 'toast', options: { ...opts } }
+  }
+
+  hideToast(): void {
+    if (this.slot?.kind === 'toast') this.slot = null
+  }
+
+  showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+    this.loadingCount++
+    this.slot = { kind: 'loading', options: { ...opts } }
+  }
+
+  hideLoading(): void {
+    if (this.slot?.kind === 'loading') this.slot = null
+  }
+
+  modal(opts: ModalOptions): Promise<ModalResult> {
+    this.modals.push({ ...opts })
+    const result = (confirm: boolean): ModalResult => ({ confirm, cancel: !confirm })
+    if (this.holdModals) {
+      return new Promise((resolve) => {
+        this.heldModals.push({ options: opts, answer: (c) => resolve(result(c)) })
+      })
+    }
+    const answer = this.modalAnswers.length ? this.modalAnswers.shift()! : this.defaultModalAnswer
+    return Promise.resolve(result(answer))
+  }
+
+  /** Answers the oldest held dialog. */
+  answerModal(confirm: boolean): void {
+    const held = this.heldModals.shift()
+    if (!held) throw new Error('no dialog is open')
+    held.answer(confirm)
+  }
+
+  actionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+    this.actionSheets.push({ ...opts, itemList: [...opts.itemList] })
+    const answer = this.actionSheetAnswers.length ? this.actionSheetAnswers.shift()! : null
+    if (answer === null) return Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
+    return Promise.resolve({ tapIndex: answer })
+  }
+}
+
+export class FakeSystem implements SystemApi {
+  profile: SystemInfo = {
+    platform: 'android',
+    statusBarHeight: 20,
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    language: 'zh-CN',
+  }
+  lockedOrientation: string | null = null
+
+  setProfile(patch: Partial<SystemInfo>): void {
+    this.profile = { ...this.profile, ...patch }
+  }
+
+  infoSync(): SystemInfo {
+    return { ...this.profile }
+  }
+
+  info(): Promise<SystemInfo> {
+    return Promise.resolve(this.infoSync())
+  }
+
+  lockOrientation(orientation: 'portrait-primary'): void {
+    this.lockedOrientation = orientation
+  }
+}
+
+export class FakeDevice implements DeviceApi {
+  clipboard = ''
+  /** When set, writing the clipboard fails. */
+  clipboardFails = false
+  calls: string[] = []
+  openedURLs: string[] = []
+  previews: { urls: string[]; current?: string | number }[] = []
+  chooseImageCalls: { count: number; sourceType?: ('album' | 'camera')[] }[] = []
+  /** What the next image choice gives, or 'cancel'. */
+  imagesToChoose: ChosenImage[] | 'cancel' = []
+
+  setClipboard(text: string): Promise<void> {
+    if (this.clipboardFails) return Promise.reject(new Error('clipboard unavailable'))
+    this.clipboard = text
+    return Promise.resolve()
+  }
+
+  makePhoneCall(phoneNumber: string): void {
+    this.calls.push(phoneNumber)
+  }
+
+  openURL(url: string): void {
+    this.openedURLs.push(url)
+  }
+
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]> {
+    this.chooseImageCalls.push({ ...opts })
+    const chosen = this.imagesToChoose
+    if (chosen === 'cancel') return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
+    return Promise.resolve(chosen.slice(0, Math.max(0, opts.count)).map((c) => ({ ...c })))
+  }
+
+  previewImage(opts: { urls: string[]; current?: string | number }): void {
+    this.previews.push({ urls: [...opts.urls], current: opts.current })
+  }
+}
+
+export class FakeRuntime implements RuntimeApi, RuntimeDriver {
+  version = '1.3.0'
+  versionCode = 130
+  launchArguments = ''
+  cacheSize = 0
+  cacheEntries: CacheEntry[] = []
+  /** Names of cache entries whose removal fails. */
+  failingEntries: string[] = []
+  removedEntries: string[] = []
+  cacheClears = 0
+  installed: string[] = []
+  /** When set, installing a package fails. */
+  installFails = false
+  restarts = 0
+  private showHandlers: (() => void)[] = []
+  private hideHandlers: (() => void)[] = []
+  private pushHandlers: ((message: unknown) => void)[] = []
+
+  getLaunchArguments(): string {
+    return this.launchArguments
+  }
+
+  setLaunchArguments(text: string): void {
+    this.launchArguments = text
+  }
+
+  clearLaunchArguments(): void {
+    this.launchArguments = ''
+  }
+
+  getCacheSize(): Promise<number> {
+    return Promise.resolve(this.cacheSize)
+  }
+
+  clearCache(): Promise<void> {
+    this.cacheClears++
+    this.cacheSize = 0
+    this.cacheEntries = []
+    return Promise.resolve()
+  }
+
+  listCacheEntries(): Promise<CacheEntry[]> {
+    return Promise.resolve(this.cacheEntries.map((e) => ({ ...e })))
+  }
+
+  removeCacheEntry(name: string): Promise<void> {
+    if (this.failingEntries.includes(name)) return Promise.reject(new Error(`cannot remove ${name}`))
+    this.removedEntries.push(name)
+    this.cacheEntries = this.cacheEntries.filter((e) => e.name !== name)
+    return Promise.resolve()
+  }
+
+  install(tempFilePath: string): Promise<void> {
+    if (this.installFails) return Promise.reject(new Error('install failed'))
+    this.installed.push(tempFilePath)
+    return Promise.resolve()
+  }
+
+  restart(): void {
+    this.restarts++
+  }
+
+  onAppShow(handler: () => void): void {
+    this.showHandlers.push(handler)
+  }
+
+  onAppHide(handler: () => void): void {
+    this.hideHandlers.push(handler)
+  }
+
+  onPushClick(handler: (message: unknown) => void): void {
+    this.pushHandlers.push(handler)
+  }
+
+  fireShow(): void {
+    for (const h of [...this.showHandlers]) h()
+  }
+
+  fireHide(): void {
+    for (const h of [...this.hideHandlers]) h()
+  }
+
+  firePushClick(message: unknown): void {
+    for (const h of [...this.pushHandlers]) h(message)
+  }
+}
+
+export class FakePermission implements PermissionApi, PermissionDriver {
+  private handlers: ((e: PermissionRequestEvent) => void)[] = []
+
+  get listening(): number {
+    return this.handlers.length
+  }
+
+  listen(handler: (e: PermissionRequestEvent) => void): () => void {
+    this.handlers.push(handler)
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler)
+    }
+  }
+
+  raise(e: PermissionRequestEvent): void {
+    for (const h of [...this.handlers]) h({ ...e, permissions: [...e.permissions] })
+  }
+}

@@ -1,0 +1,47 @@
+// The platform for unit tests: memory storage, the real bus and fetch-based
+// transport (tests intercept fetch), and recording fakes for the rest.
+//
+// Keep './fakes' ahead of './index': index builds its default platform from
+// createMemoryPlatform while this module may still be loading.
+import { FakeDevice, FakeNotice, FakePermission, FakeRuntime, FakeSystem } from './fakes'
+import { createBus } from './bus'
+import { createHttpTransport } from './http'
+import { createStorage, mapBackend } from './storage'
+import { createPageStack } from './shell/pageStack'
+import { createTabBar } from './shell/tabBar'
+import { installPlatform, type Platform } from './index'
+
+export { FakeDevice, FakeNotice, FakePermission, FakeRuntime, FakeSystem } from './fakes'
+export type { NoticeSlot } from './fakes'
+
+export interface MemoryPlatform extends Platform {
+  notice: FakeNotice
+  system: FakeSystem
+  device: FakeDevice
+  runtime: FakeRuntime
+  permission: FakePermission
+  pages: ReturnType<typeof createPageStack>
+  tabBar: ReturnType<typeof createTabBar>
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    storage: createStorage(mapBackend()),
+    bus: createBus(),
+    http: createHttpTransport(),
+    notice: new FakeNotice(),
+    system: new FakeSystem(),
+    device: new FakeDevice(),
+    runtime: new FakeRuntime(),
+    permission: new FakePermission(),
+    pages: createPageStack(),
+    tabBar: createTabBar(),
+  }
+}
+
+/** Installs a fresh memory platform and hands it back for the test to drive. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const p = createMemoryPlatform()
+  installPlatform(p)
+  return p
+}

@@ -1,0 +1,7 @@
+export { createPageStack, parseQuery, splitUrl } from './pageStack'
+export type { PageEntry, PageRouteInfo, PageStackController, HistoryBinding } from './pageStack'
+export { createTabBar } from './tabBar'
+export type { TabBarController, TabBarConfig } from './tabBar'
+export { pageLifecycle, callPageHook, hasHook, PAGE_HOOKS } from './lifecycle'
+export { bindBrowserHistory, urlFromLocation } from './browserHistory'
+export { default as AppShell } from './AppShell.vue'

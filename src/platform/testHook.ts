@@ -1,0 +1,44 @@
+// Controls for browser tests, reachable as `window.__lzTest`. The guard below
+// is statically false in a production build (DEV false, VITE_TEST_HOOK unset),
+// so the bundler drops the body and the hook never ships.
+import { platform } from './index'
+import { writeProfile, type DeviceProfile } from './web'
+import type { PermissionDriver, PermissionRequestEvent, Query, RuntimeDriver } from './types'
+
+export interface LzTestHook {
+  /** Kept for the tab's life, so it also applies after a reload. */
+  setProfile(profile: DeviceProfile): void
+  setLaunchArguments(text: string): void
+  firePushClick(message: unknown): void
+  background(): void
+  foreground(): void
+  pageStack(): { route: string; query: Query }[]
+  /** Only with the Android profile, as only Android asks. */
+  raisePermission(event: PermissionRequestEvent): void
+}
+
+declare global {
+  interface Window {
+    __lzTest?: LzTestHook
+  }
+}
+
+function runtimeDriver(): Partial<RuntimeDriver> {
+  return platform.runtime as unknown as Partial<RuntimeDriver>
+}
+
+export function installTestHook(): void {
+  if (!(import.meta.env.VITE_TEST_HOOK === '1' || import.meta.env.DEV)) return
+  window.__lzTest = {
+    setProfile: (profile) => writeProfile(profile),
+    setLaunchArguments: (text) => runtimeDriver().setLaunchArguments?.(String(text)),
+    firePushClick: (message) => runtimeDriver().firePushClick?.(message),
+    background: () => runtimeDriver().fireHide?.(),
+    foreground: () => runtimeDriver().fireShow?.(),
+    pageStack: () => platform.pages.stack(),
+    raisePermission(event) {
+      if (platform.system.infoSync().platform !== 'android') return
+      ;(platform.permission as unknown as Partial<PermissionDriver>).raise?.(event)
+    },
+  }
+}

@@ -1,0 +1,232 @@
+// Contracts of the platform layer: what the app needs of the device and the
+// screen framework. Each piece has a browser implementation and a memory one
+// that unit tests install (see ./index.ts).
+
+export type Query = Record<string, string>
+
+/** Synchronous key-value storage; values are kept whole (records, lists, numbers, booleans). */
+export interface StorageApi {
+  /** The stored value, or "" when the key is missing or its value cannot be read. */
+  get(key: string): unknown
+  /** Stores the value; a failing write is ignored. */
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type BusHandler = (...args: any[]) => void
+
+/** The app-wide event bus. */
+export interface EventBusApi {
+  on(name: string, handler: BusHandler): void
+  once(name: string, handler: BusHandler): void
+  emit(name: string, ...args: unknown[]): void
+  /** Without a handler every listener of the event is removed. */
+  off(name: string, handler?: BusHandler): void
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method: 'GET' | 'POST'
+  /** GET: sent as the query; POST: sent as a JSON body unless `form` is set. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  /** Send the body form-encoded instead of JSON. */
+  form?: boolean
+  timeout: number
+}
+
+export interface HttpRawResponse {
+  statusCode: number
+  /** The parsed JSON body, the text when it is not JSON. */
+  data: unknown
+  header: Record<string, string>
+}
+
+/** Rejection of a transport call: no answer came (no connection, time-out, abort). */
+export interface TransportError {
+  errMsg: string
+  timeout?: boolean
+  aborted?: boolean
+}
+
+export interface UploadOptions {
+  url: string
+  /** The file to send: a File/Blob, or a local path that the platform can read. */
+  file: Blob | string
+  fileName?: string
+  /** Name of the file field. */
+  name: string
+  /** Extra form fields, sent before the file field in insertion order. */
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface DownloadTask {
+  promise: Promise<{ statusCode: number; tempFilePath: string }>
+  abort(): void
+}
+
+export interface DownloadOptions {
+  url: string
+  timeout: number
+  onProgress?(p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }): void
+}
+
+export interface HttpTransportApi {
+  request(opts: HttpRequestOptions): Promise<HttpRawResponse>
+  upload(opts: UploadOptions): Promise<HttpRawResponse>
+  download(opts: DownloadOptions): DownloadTask
+}
+
+export interface ToastOptions {
+  title: string
+  /** ms; default 1500 */
+  duration?: number
+  /** Block taps while it shows. */
+  mask?: boolean
+  icon?: 'none' | 'success' | 'error'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Notices, loading indicator, dialogs and action sheets: one global layer. */
+export interface NoticeApi {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen index; rejects when cancelled. */
+  actionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
+}
+
+export type PlatformName = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: PlatformName
+  statusBarHeight: number
+  /** Width of the app's column in px. */
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  /** The device's language, e.g. "zh-CN". */
+  language: string
+}
+
+export interface SystemApi {
+  infoSync(): SystemInfo
+  info(): Promise<SystemInfo>
+  /** A refusal is ignored. */
+  lockOrientation(orientation: 'portrait-primary'): void
+}
+
+export interface ChosenImage {
+  path: string
+  size: number
+  file?: Blob
+  name?: string
+}
+
+export interface DeviceApi {
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): void
+  /** Opens an address outside the app (the system browser). */
+  openURL(url: string): void
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
+  previewImage(opts: { urls: string[]; current?: string | number }): void
+}
+
+export interface CacheEntry {
+  name: string
+  isDirectory: boolean
+}
+
+export interface RuntimeApi {
+  /** Installed version name, e.g. "1.3.0". */
+  readonly version: string
+  /** Installed version code, e.g. 130. */
+  readonly versionCode: number
+  /** The launch-arguments text handed over by a link or another app, "" when none. */
+  getLaunchArguments(): string
+  clearLaunchArguments(): void
+  getCacheSize(): Promise<number>
+  clearCache(): Promise<void>
+  /** Entries of the app's cache directory (Android). */
+  listCacheEntries(): Promise<CacheEntry[]>
+  removeCacheEntry(name: string): Promise<void>
+  /** Installs a downloaded package. */
+  install(tempFilePath: string): Promise<void>
+  restart(): void
+  /** Called when the app comes to the foreground / goes to the background. */
+  onAppShow(handler: () => void): void
+  onAppHide(handler: () => void): void
+  onPushClick(handler: (message: unknown) => void): void
+}
+
+export interface PermissionRequestEvent {
+  /** "request" when the system asks, "complete" when every request was answered. */
+  type: 'request' | 'complete'
+  permissions: string[]
+}
+
+export interface PermissionApi {
+  /** Android permission-request listener; returns a function that stops it. */
+  listen(handler: (e: PermissionRequestEvent) => void): () => void
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+/** The page stack of the screen framework. */
+export interface PageStackApi {
+  navigateTo(opts: NavigateOptions): Promise<void>
+  redirectTo(opts: NavigateOptions): Promise<void>
+  switchTab(opts: NavigateOptions): Promise<void>
+  reLaunch(opts: NavigateOptions): Promise<void>
+  navigateBack(opts?: { delta?: number }): Promise<void>
+  /** Paths (with their queries) of the open pages, bottom first. */
+  stack(): { route: string; query: Query }[]
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+  setNavigationBarTitle(title: string): void
+}
+
+export interface TabBarApi {
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+  setItem(index: number, item: { text?: string; visible?: boolean }): void
+  show(): void
+  hide(): void
+}
+
+/** Controls of a runtime that tests and the browser test hook drive. */
+export interface RuntimeDriver {
+  setLaunchArguments(text: string): void
+  fireShow(): void
+  fireHide(): void
+  firePushClick(message: unknown): void
+}
+
+/** Lets tests and the browser test hook raise permission-request events. */
+export interface PermissionDriver {
+  raise(e: PermissionRequestEvent): void
+}

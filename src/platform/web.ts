@@ -1,0 +1,389 @@
+// Browser pieces of the platform that need no widget library; ./browser.ts
+// puts them together with the notices.
+import { createStorage, webStorageBackend } from './storage'
+import type {
+  CacheEntry,
+  ChosenImage,
+  DeviceApi,
+  PermissionApi,
+  PermissionDriver,
+  PermissionRequestEvent,
+  PlatformName,
+  RuntimeApi,
+  RuntimeDriver,
+  StorageApi,
+  SystemApi,
+  SystemInfo,
+} from './types'
+
+export const STORAGE_PREFIX = 'lz:'
+/** sessionStorage keys: they live as long as the tab, so they survive a reload. */
+export const LAUNCH_ARGS_KEY = 'lz:launchArgs'
+export const PROFILE_KEY = 'lz:profile'
+/** Widest column the app is laid out in. */
+const MAX_COLUMN_WIDTH = 480
+
+function session(): Storage | null {
+  try {
+    return window.sessionStorage
+  } catch {
+    return null
+  }
+}
+
+function sessionGet(key: string): string {
+  try {
+    return session()?.getItem(key) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+function sessionSet(key: string, value: string | null): void {
+  try {
+    const s = session()
+    if (!s) return
+    if (value === null) s.removeItem(key)
+    else s.setItem(key, value)
+  } catch {
+    // a blocked session storage only loses the test profile or the launch link
+  }
+}
+
+export function createBrowserStorage(): StorageApi {
+  return createStorage(webStorageBackend(() => window.localStorage, STORAGE_PREFIX))
+}
+
+// ---- system ----
+
+export interface DeviceProfile {
+  platform?: PlatformName
+  statusBarHeight?: number
+}
+
+export function readProfile(): DeviceProfile {
+  try {
+    const raw: unknown = JSON.parse(sessionGet(PROFILE_KEY) || '{}')
+    if (!raw || typeof raw !== 'object') return {}
+    const { platform, statusBarHeight } = raw as Record<string, unknown>
+    const out: DeviceProfile = {}
+    if (platform === 'android' || platform === 'ios') out.platform = platform
+    if (typeof statusBarHeight === 'number' && Number.isFinite(statusBarHeight) && statusBarHeight >= 0) {
+      out.statusBarHeight = statusBarHeight
+    }
+    return out
+  } catch {
+    return {}
+  }
+}
+
+export function writeProfile(profile: DeviceProfile): void {
+  sessionSet(PROFILE_KEY, JSON.stringify({ ...readProfile(), ...profile }))
+}
+
+export function platformFromUserAgent(ua: string, maxTouchPoints: number): PlatformName {
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  // iPadOS asks for desktop pages and names itself a Mac
+  if (/Macintosh/i.test(ua) && maxTouchPoints > 1) return 'ios'
+  return 'android'
+}
+
+type LockableOrientation = { lock?: (orientation: string) => Promise<void> | void }
+
+export function createBrowserSystem(): SystemApi {
+  const infoSync = (): SystemInfo => {
+    const profile = readProfile()
+    return {
+      platform: profile.platform ?? platformFromUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0),
+      statusBarHeight: profile.statusBarHeight ?? 0,
+      windowWidth: Math.min(window.innerWidth, MAX_COLUMN_WIDTH),
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen?.width || window.innerWidth,
+      screenHeight: window.screen?.height || window.innerHeight,
+      language: navigator.language || 'zh-CN',
+    }
+  }
+  return {
+    infoSync,
+    info: () => Promise.resolve(infoSync()),
+    lockOrientation(orientation) {
+      // most browsers refuse outside full screen; the app works either way
+      try {
+        const o = (window.screen as unknown as { orientation?: LockableOrientation } | undefined)?.orientation
+        const pending = o?.lock?.(orientation)
+        if (pending && typeof pending.then === 'function') pending.then(undefined, () => undefined)
+      } catch {
+        // refused
+      }
+    },
+  }
+}
+
+// ---- device ----
+
+function copyByCommand(text: string): boolean {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  let ok = false
+  try {
+    ok = document.execCommand('copy')
+  } catch {
+    ok = false
+  }
+  area.remove()
+  return ok
+}
+
+/** The phone number when it is one (digits, "+", "-", spaces), else null. */
+export function phoneNumberOf(text: string): string | null {
+  const t = String(text ?? '').trim()
+  if (!/^[+\d][\d\s-]*$/.test(t) || !/\d/.test(t)) return null
+  return t.replace(/\s+/g, '')
+}
+
+/** The address when it is an http(s) one, else null. */
+export function externalUrlOf(text: string): string | null {
+  try {
+    const u = new URL(String(text ?? ''))
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+function chooseImages(count: number, sourceType?: ('album' | 'camera')[]): Promise<ChosenImage[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const cancel = (): void => reject({ errMsg: 'chooseImage:fail cancel' })
+    input.addEventListener('change', () => {
+      // the accept filter is only a hint to the picker
+      const files = Array.from(input.files ?? [])
+        .filter((f) => !f.type || f.type.startsWith('image/'))
+        .slice(0, Math.max(1, count))
+      input.remove()
+      if (!files.length) cancel()
+      else resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size, file: f, name: f.name })))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      cancel()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** `preview` shows pictures full screen (a widget library draws it). */
+export function createBrowserDevice(preview: DeviceApi['previewImage']): DeviceApi {
+  return {
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // no permission or no secure context: the old way below
+      }
+      if (!copyByCommand(text)) throw new Error('setClipboard:fail')
+    },
+    makePhoneCall(phoneNumber) {
+      const n = phoneNumberOf(phoneNumber)
+      if (n === null) {
+        console.warn('not a phone number', phoneNumber)
+        return
+      }
+      window.location.href = 'tel:' + n
+    },
+    openURL(url) {
+      const href = externalUrlOf(url)
+      if (href === null) {
+        console.warn('refused to open', url)
+        return
+      }
+      window.open(href, '_blank', 'noopener')
+    },
+    chooseImage: (opts) => chooseImages(opts.count, opts.sourceType),
+    previewImage: (opts) => preview(opts),
+  }
+}
+
+// ---- runtime ----
+
+/** Takes `?launch=` off the page address once, so that a reload does not open it again. */
+export function takeLaunchParam(): void {
+  const { search, pathname, hash } = window.location
+  if (!search) return
+  const parts = search.slice(1).split('&')
+  const at = parts.findIndex((p) => p.startsWith('launch='))
+  if (at < 0) return
+  const raw = parts[at].slice('launch='.length)
+  parts.splice(at, 1)
+  let text = ''
+  try {
+    text = decodeURIComponent(raw)
+  } catch {
+    console.warn('unreadable launch link')
+  }
+  if (text) sessionSet(LAUNCH_ARGS_KEY, text)
+  try {
+    window.history.replaceState(window.history.state, '', pathname + (parts.length ? '?' + parts.join('&') : '') + hash)
+  } catch {
+    // the address keeps the parameter; it was taken already
+  }
+}
+
+function runAll<A extends unknown[]>(what: string, handlers: ((...a: A) => void)[], ...args: A): void {
+  for (const h of [...handlers]) {
+    try {
+      h(...args)
+    } catch (e) {
+      console.error(`${what} handler failed`, e)
+    }
+  }
+}
+
+function cacheStorage(): CacheStorage | null {
+  try {
+    return typeof caches === 'undefined' ? null : caches
+  } catch {
+    return null
+  }
+}
+
+function ourLocalStorageBytes(): number {
+  let bytes = 0
+  try {
+    const s = window.localStorage
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)
+      if (k === null || !k.startsWith(STORAGE_PREFIX)) continue
+      // UTF-16: two bytes a character
+      bytes += (k.length + (s.getItem(k)?.length ?? 0)) * 2
+    }
+  } catch {
+    // unreadable storage counts nothing
+  }
+  return bytes
+}
+
+export class BrowserRuntime implements RuntimeApi, RuntimeDriver {
+  readonly version = '1.3.0'
+  readonly versionCode = 130
+  /** The last package handed to install; kept so its download stays readable. */
+  installedPackage = ''
+  private showHandlers: (() => void)[] = []
+  private hideHandlers: (() => void)[] = []
+  private pushHandlers: ((message: unknown) => void)[] = []
+
+  constructor() {
+    takeLaunchParam()
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.fireShow()
+      else this.fireHide()
+    })
+  }
+
+  getLaunchArguments(): string {
+    return sessionGet(LAUNCH_ARGS_KEY)
+  }
+
+  setLaunchArguments(text: string): void {
+    sessionSet(LAUNCH_ARGS_KEY, text || null)
+  }
+
+  clearLaunchArguments(): void {
+    sessionSet(LAUNCH_ARGS_KEY, null)
+  }
+
+  async getCacheSize(): Promise<number> {
+    let bytes = ourLocalStorageBytes()
+    try {
+      const est = await navigator.storage?.estimate?.()
+      if (est) {
+        const details = (est as { usageDetails?: { caches?: number } }).usageDetails
+        bytes += details?.caches ?? est.usage ?? 0
+      }
+    } catch {
+      // no estimate: local storage alone
+    }
+    return Math.round(bytes)
+  }
+
+  async clearCache(): Promise<void> {
+    const c = cacheStorage()
+    if (!c) return
+    for (const name of await c.keys()) await c.delete(name)
+  }
+
+  async listCacheEntries(): Promise<CacheEntry[]> {
+    const c = cacheStorage()
+    if (!c) return []
+    return (await c.keys()).map((name) => ({ name, isDirectory: true }))
+  }
+
+  async removeCacheEntry(name: string): Promise<void> {
+    const c = cacheStorage()
+    if (c) await c.delete(name)
+  }
+
+  install(tempFilePath: string): Promise<void> {
+    // a web app updates by reloading; keep the download for the restart
+    this.installedPackage = tempFilePath
+    return Promise.resolve()
+  }
+
+  restart(): void {
+    window.location.reload()
+  }
+
+  onAppShow(handler: () => void): void {
+    this.showHandlers.push(handler)
+  }
+
+  onAppHide(handler: () => void): void {
+    this.hideHandlers.push(handler)
+  }
+
+  onPushClick(handler: (message: unknown) => void): void {
+    this.pushHandlers.push(handler)
+  }
+
+  fireShow(): void {
+    runAll('app show', this.showHandlers)
+  }
+
+  fireHide(): void {
+    runAll('app hide', this.hideHandlers)
+  }
+
+  firePushClick(message: unknown): void {
+    runAll('push click', this.pushHandlers, message)
+  }
+}
+
+// ---- permission ----
+
+/** Browsers ask for permissions themselves; only the test hook raises events here. */
+export class BrowserPermission implements PermissionApi, PermissionDriver {
+  private handlers: ((e: PermissionRequestEvent) => void)[] = []
+
+  listen(handler: (e: PermissionRequestEvent) => void): () => void {
+    this.handlers.push(handler)
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler)
+    }
+  }
+
+  raise(e: PermissionRequestEvent): void {
+    runAll('permission', this.handlers, { type: e.type, permissions: [...e.permissions] })
+  }
+}

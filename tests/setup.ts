@@ -1,0 +1,13 @@
+// Runs before every unit test: a fresh memory platform, empty app-wide values
+// and fresh fixture data. The fixture's MSW server is not started here; a test
+// file that needs it calls `useFixtureApi()` from '@fixtures/node'.
+import { beforeEach } from 'vitest'
+import { installMemoryPlatform } from '@/platform/memory'
+import { resetGlobalData } from '@/app/globalData'
+import { resetFixture } from '@fixtures/control'
+
+beforeEach(() => {
+  installMemoryPlatform()
+  resetGlobalData()
+  resetFixture()
+})

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform, platform, type StorageApi } from '@/platform'
+import { API_ENDPOINTS, API_EXTENSION_ENDPOINTS, FIXED_API_PATHS } from '@/config/apiEndpoints'
+import { apiUrls, buildApiUrls } from '@/config/apiUrls'
+import { appConfig } from '@/config/appConfig'
+
+function mapStorage(initial: Record<string, unknown> = {}): StorageApi {
+  const m = new Map<string, unknown>(Object.entries(initial))
+  return {
+    get: (k) => (m.has(k) ? m.get(k) : ''),
+    set: (k, v) => void m.set(k, v),
+    remove: (k) => void m.delete(k),
+    clear: () => m.clear(),
+    keys: () => [...m.keys()],
+  }
+}
+
+let savedStorage: StorageApi
+beforeEach(() => {
+  savedStorage = platform.storage
+  installPlatform({ storage: mapStorage() })
+})
+afterEach(() => installPlatform({ storage: savedStorage }))
+
+describe('API version', () => {
+  it('is m9033 when nothing is stored', () => {
+    expect(appConfig.API_VERSIONFN()).toBe('m9033')
+    const t = buildApiUrls()
+    expect(t.basicConfig).toBe('/m9033/66b2ef447e2c6')
+    expect(apiUrls.basicConfig).toBe('/m9033/66b2ef447e2c6')
+  })
+
+  it('uses a stored version in every path except the fixed signature path', () => {
+    installPlatform({ storage: mapStorage({ API_VERSION: 'v2_beta-1' }) })
+    const t = buildApiUrls()
+    expect(t.basicConfig).toBe('/v2_beta-1/66b2ef447e2c6')
+    expect(t.post65f7f744e4887).toBe('/v2_beta-1/65f7f744e4887')
+    expect(t.queryAutograph).toBe('/v1/6454d9663e508')
+    for (const [key, path] of Object.entries(t)) {
+      if (key !== 'queryAutograph') expect(path.startsWith('/v2_beta-1/')).toBe(true)
+    }
+  })
+
+  it.each([
+    ['path traversal', '../admin'],
+    ['slash', 'm1/x'],
+    ['query', 'm9?x=1'],
+    ['blank inside', 'm 9'],
+    ['too long', 'a'.repeat(33)],
+    ['a record', { v: 1 }],
+    ['a number', 5],
+    ['empty', ''],
+  ])('falls back to m9033 for an unsafe stored value (%s)', (_name, stored) => {
+    installPlatform({ storage: mapStorage({ API_VERSION: stored }) })
+    expect(appConfig.API_VERSIONFN()).toBe('m9033')
+    expect(buildApiUrls().submitOrder).toBe('/m9033/66b3309530c9d')
+  })
+})
+
+describe('path table', () => {
+  it('holds 262 base keys and 3 extension keys, all with 13-digit ids', () => {
+    const base = [...Object.keys(API_ENDPOINTS), ...Object.keys(FIXED_API_PATHS)]
+    expect(new Set(base).size).toBe(262)
+    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(
+      ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95'].sort(),
+    )
+    for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)
+    for (const id of Object.values(API_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
+    expect(Object.keys(apiUrls)).toHaveLength(265)
+    // 247 keys carry their own id in their name; three others look alike but do not.
+    const own = Object.entries(API_ENDPOINTS).filter(([k, id]) => k === 'post' + id)
+    expect(own).toHaveLength(247)
+  })
+
+  it.each([
+    ['post6683c13dcfd88', '/m9033/6699025f75703'],
+    ['post641472eb35317', '/m9033/6696588909059'],
+    ['post6414719bdc956', '/m9033/669659228951f'],
+    ['psot67d130a8e10bc', '/m9033/67d130a8e10bc'],
+    ['post62c8038d96dab', '/m9033/62c8038d96dab'],
+    ['usuallyBuyList', '/m9033/6655548037099'],
+    ['publicUpdateAPP', '/m9033/6a2bb90f1b9ad'],
+    ['UPLOAD_IMAGE_URL', '/m9033/5d5fa8984f0c2'],
+    ['queryAutograph', '/v1/6454d9663e508'],
+    ['post65ae2b4fa4085', '/m9033/65ae2b4fa4085'],
+  ])('%s -> %s', (key, path) => {
+    expect(apiUrls[key]).toBe(path)
+  })
+
+  it('gives the two cart-count keys one path', () => {
+    expect(apiUrls.numberOfShoppingCart).toBe(apiUrls.post62c6909e6ce4f)
+    expect(apiUrls.numberOfShoppingCart).toBe('/m9033/62c6909e6ce4f')
+  })
+
+  it('has no path for an unknown key', () => {
+    expect(apiUrls.post000000000000a).toBeUndefined()
+  })
+})
+
+describe('extension modules', () => {
+  it('merge in order: the second folder wins over the first and over the base table', () => {
+    const t = buildApiUrls(
+      'm9033',
+      [
+        { default: { basicConfig: '/first/basic', onlyFirst: '/first/x', shared: '/first/shared' } },
+        { notDefault: { shared: '/ignored' } },
+        { default: 'not a record' },
+        null,
+        { default: (v: string) => ({ versioned: '/' + v + '/1234567890abc' }) },
+        { default: { badValue: 42 } },
+      ],
+      [{ default: { shared: '/second/shared' } }],
+    )
+    expect(t.basicConfig).toBe('/first/basic')
+    expect(t.onlyFirst).toBe('/first/x')
+    expect(t.shared).toBe('/second/shared')
+    expect(t.versioned).toBe('/m9033/1234567890abc')
+    expect('badValue' in t).toBe(false)
+    expect(t.submitOrder).toBe('/m9033/66b3309530c9d')
+  })
+
+  it('a later module of the same folder wins over an earlier one', () => {
+    const t = buildApiUrls('m9033', [{ default: { k: '/a' } }, { default: { k: '/b' } }], [])
+    expect(t.k).toBe('/b')
+  })
+})

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { AppShell, createPageStack, createTabBar, pageLifecycle, parseQuery, type PageRouteInfo } from '@/platform/shell'
+
+type Log = string[]
+
+function screen(name: string, log: Log, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: 'Screen' + name,
+    data: () => ({ count: 0 }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}.load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}.show`)
+    },
+    onHide() {
+      log.push(`${name}.hide`)
+    },
+    onUnload() {
+      log.push(`${name}.unload`)
+    },
+    onPullDownRefresh() {
+      log.push(`${name}.pull`)
+    },
+    render() {
+      return h('div', { class: 'screen-' + name }, `${name}:${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+function setup(extraRoutes: Record<string, ReturnType<typeof screen> | null> = {}) {
+  const log: Log = []
+  const comps: Record<string, ReturnType<typeof screen> | null> = {
+    '/pages/tabBar/home/home': screen('home', log),
+    '/pages/tabBar/newMenu/newMenu': screen('menu', log),
+    '/pages/a/a/a': screen('a', log),
+    '/pages/b/b/b': screen('b', log),
+    '/pages/c/c/c': screen('c', log),
+    '/pages/none/none/none': null,
+    ...extraRoutes,
+  }
+  const routes = new Map<string, PageRouteInfo>(
+    Object.entries(comps).map(([path, c]) => [
+      path,
+      { path, title: 'T' + path, pullDown: path.includes('home'), titleBar: 'own', isTabBar: path.includes('tabBar'), load: async () => c },
+    ]),
+  )
+  const pages = createPageStack()
+  pages.configure({ resolve: (p) => routes.get(p), tabs: ['/pages/tabBar/home/home', '/pages/tabBar/newMenu/newMenu'], entry: '/pages/tabBar/home/home' })
+  const tabBar = createTabBar()
+  tabBar.configure({
+    color: '#666',
+    selectedColor: '#080',
+    backgroundColor: '#fff',
+    list: [
+      { pagePath: 'pages/tabBar/home/home', text: '首页', iconPath: '/i0.png', selectedIconPath: '/i0a.png' },
+      { pagePath: 'pages/tabBar/newMenu/newMenu', text: '分类', iconPath: '/i1.png', selectedIconPath: '/i1a.png' },
+    ],
+  })
+  const wrapper = mount(AppShell, { props: { pages, tabBar }, global: { plugins: [pageLifecycle] } })
+  const settle = async () => {
+    await flushPromises()
+    await nextTick()
+    await flushPromises()
+  }
+  return { log, pages, tabBar, wrapper, settle }
+}
+
+describe('page stack', () => {
+  it('runs load and show, hides a covered page and keeps its state', async () => {
+    const { log, pages, wrapper, settle } = setup()
+    await pages.launch()
+    await settle()
+    const home = pages.top()!.instance as unknown as { count: number }
+    home.count = 5
+    await pages.navigateTo({ url: '/pages/a/a/a?id=7&name=A%26B' })
+    await settle()
+    expect(log).toEqual(['home.load {}', 'home.show', 'home.hide', 'a.load {"id":"7","name":"A%26B"}', 'a.show'])
+    await pages.navigateBack()
+    await settle()
+    expect(log.slice(5)).toEqual(['a.hide', 'a.unload', 'home.show'])
+    expect(wrapper.find('.screen-home').text()).toBe('home:5')
+    expect(wrapper.find('.screen-a').exists()).toBe(false)
+  })
+
+  it('switchTab keeps tabs alive and closes the pages above', async () => {
+    const { log, pages, settle } = setup()
+    await pages.launch()
+    await settle()
+    await pages.navigateTo({ url: '/pages/a/a/a' })
+    await pages.navigateTo({ url: '/pages/b/b/b' })
+    await settle()
+    log.length = 0
+    await pages.switchTab({ url: '/pages/tabBar/newMenu/newMenu' })
+    await settle()
+    expect(log).toEqual(['b.hide', 'b.unload', 'a.unload', 'menu.load {}', 'menu.show'])
+    log.length = 0
+    await pages.switchTab({ url: '/pages/tabBar/home/home' })
+    await settle()
+    expect(log).toEqual(['menu.hide', 'home.show'])
+    expect(pages.stack()).toEqual([{ route: '/pages/tabBar/home/home', query: {} }])
+  })
+
+  it('redirects, goes back by a count, and relaunches', async () => {
+    const { log, pages, settle } = setup()
+    await pages.launch()
+    await pages.navigateTo({ url: '/pages/a/a/a' })
+    await settle()
+    await pages.redirectTo({ url: '/pages/b/b/b?x=1' })
+    await pages.navigateTo({ url: '/pages/c/c/c' })
+    await settle()
+    expect(pages.stack().map((s) => s.route)).toEqual(['/pages/tabBar/home/home', '/pages/b/b/b', '/pages/c/c/c'])
+    await pages.navigateBack({ delta: 2 })
+    await settle()
+    expect(pages.stack().map((s) => s.route)).toEqual(['/pages/tabBar/home/home'])
+    log.length = 0
+    await pages.reLaunch({ url: '/pages/a/a/a' })
+    await settle()
+    expect(log).toEqual(['home.hide', 'home.unload', 'a.load {}', 'a.show'])
+    // A page alone goes back to the entry tab.
+    await pages.navigateBack()
+    await settle()
+    expect(pages.stack().map((s) => s.route)).toEqual(['/pages/tabBar/home/home'])
+  })
+
+  it('opens nothing for a path outside the table or a wrong kind of page', async () => {
+    const { pages } = setup()
+    await pages.launch()
+    await expect(pages.navigateTo({ url: '/pages/service-message/message/message-type/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(pages.navigateTo({ url: '/pages/tabBar/newMenu/newMenu' })).rejects.toBeTruthy()
+    await expect(pages.switchTab({ url: '/pages/a/a/a' })).rejects.toBeTruthy()
+    expect(pages.stack()).toHaveLength(1)
+  })
+
+  it('shows a placeholder with the title for a route without a screen', async () => {
+    const { pages, wrapper, settle } = setup()
+    await pages.launch()
+    await pages.navigateTo({ url: '/pages/none/none/none' })
+    await settle()
+    expect(wrapper.text()).toContain('T/pages/none/none/none')
+    expect(wrapper.text()).toContain('该页面暂未开放')
+  })
+
+  it("runs a mixin's step before the screen's own", async () => {
+    const log: Log = []
+    const mixin = { onLoad() { log.push('mixin.load') }, onShow() { log.push('mixin.show') } }
+    const own = defineComponent({
+      mixins: [mixin],
+      onLoad() { log.push('own.load') },
+      onShow() { log.push('own.show') },
+      render: () => h('div'),
+    })
+    const { pages, settle } = setup({ '/pages/m/m/m': own as never })
+    await pages.launch()
+    await pages.navigateTo({ url: '/pages/m/m/m' })
+    await settle()
+    expect(log).toEqual(['mixin.load', 'own.load', 'mixin.show', 'own.show'])
+  })
+
+  it('pull-down runs only where the route enables it, and stops on request', async () => {
+    const { log, pages, settle } = setup()
+    await pages.launch()
+    await settle()
+    pages.startPullDownRefresh()
+    expect(pages.top()!.refreshing).toBe(true)
+    expect(log).toContain('home.pull')
+    pages.stopPullDownRefresh()
+    expect(pages.top()!.refreshing).toBe(false)
+    await pages.navigateTo({ url: '/pages/a/a/a' })
+    await settle()
+    pages.startPullDownRefresh()
+    expect(log).not.toContain('a.pull')
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    const { log, pages, settle } = setup()
+    await pages.launch()
+    await settle()
+    log.length = 0
+    pages.appVisible(false)
+    pages.appVisible(true)
+    expect(log).toEqual(['home.hide', 'home.show'])
+  })
+})
+
+describe('tab bar', () => {
+  it('shows the badge and switches tabs on tap', async () => {
+    const { pages, tabBar, wrapper, settle } = setup()
+    await pages.launch()
+    await settle()
+    tabBar.setBadge(1, '99+')
+    await nextTick()
+    expect(wrapper.find('.lz-tabbar__badge').text()).toBe('99+')
+    tabBar.removeBadge(1)
+    await nextTick()
+    expect(wrapper.find('.lz-tabbar__badge').exists()).toBe(false)
+    await wrapper.findAll('.lz-tabbar__item')[1].trigger('click')
+    await settle()
+    expect(pages.top()!.path).toBe('/pages/tabBar/newMenu/newMenu')
+    tabBar.setItem(0, { visible: false })
+    await nextTick()
+    expect(wrapper.findAll('.lz-tabbar__item')).toHaveLength(1)
+  })
+})
+
+describe('parseQuery', () => {
+  it.each([
+    ['', {}],
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['a=x%20y&flag', { a: 'x%20y', flag: '' }],
+    ['a=1&a=2', { a: '2' }],
+    ['url=http://x/?q=1', { url: 'http://x/?q=1' }],
+  ])('%s', (raw, expected) => {
+    expect(parseQuery(raw)).toEqual(expected)
+  })
+})

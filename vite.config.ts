@@ -1,0 +1,26 @@
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// Styles may be written in rpx: 750rpx is the width of the app's column.
+const rpx = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+export default defineConfig({
+  plugins: [vue() as VitePlugin],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@fixtures': fileURLToPath(new URL('./fixtures', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpx] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  server: { host: '127.0.0.1' },
+})
