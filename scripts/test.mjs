@@ -26,8 +26,8 @@ async function step(label, cmd, args, opts) {
 }
 
 function finish(code, summary) {
-  if (summary) console.log(summary)
   console.log(code === 0 ? `\nAll checks passed in ${seconds(started)}.` : `\nStopped: a check failed (${seconds(started)}).`)
+  if (summary) console.log(summary)
   process.exit(code)
 }
 
@@ -41,7 +41,7 @@ if (code) finish(code)
 const unitJson = join(RESULTS, 'unit.json')
 code = await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`])
 const unit = counts(unitJson)
-const unitLine = unit ? `unit tests: ${unit.passed} passed, ${unit.failed} failed` : ''
+const unitLine = unit ? `unit: ${unit.passed} passed, ${unit.failed} failed` : ''
 if (code) finish(code, unitLine)
 
 code = await step('production build', bin('vite'), ['build', '--emptyOutDir'])
@@ -58,4 +58,5 @@ code = await step(
   { env: { ...process.env, CHROMIUM_PATH: chromium } },
 )
 const e2e = counts(e2eJson) ?? { passed: 0, failed: 0 }
-finish(code, `${unitLine}\nbrowser tests: ${e2e.passed} passed, ${e2e.failed} failed`)
+const total = { passed: (unit?.passed ?? 0) + e2e.passed, failed: (unit?.failed ?? 0) + e2e.failed }
+finish(code, `${unitLine}\nbrowser: ${e2e.passed} passed, ${e2e.failed} failed\ntotal: ${total.passed} passed, ${total.failed} failed`)
