@@ -6,6 +6,7 @@ import {
   BrowserPermission,
   BrowserRuntime,
   createBrowserDevice,
+  createBrowserOverlay,
   createBrowserStorage,
   createBrowserSystem,
 } from './web'
@@ -24,5 +25,6 @@ export function installBrowserPlatform(): void {
     device: createBrowserDevice((opts) => previewImages(opts.urls, opts.current)),
     runtime: new BrowserRuntime(),
     permission: new BrowserPermission(),
+    overlay: createBrowserOverlay(),
   })
 }

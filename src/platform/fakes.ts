@@ -7,14 +7,19 @@ import type {
   ModalOptions,
   ModalResult,
   NoticeApi,
+  PackageInfo,
   PermissionDriver,
   PermissionApi,
   PermissionRequestEvent,
+  RaisedPermissionEvent,
   RuntimeApi,
   RuntimeDriver,
   SystemApi,
   SystemInfo,
   ToastOptions,
+  WebOverlayApi,
+  WebOverlayHandle,
+  WebOverlayOptions,
 } from './types'
 
 export type NoticeSlot =
@@ -175,6 +180,8 @@ export class FakeRuntime implements RuntimeApi, RuntimeDriver {
   removedEntries: string[] = []
   cacheClears = 0
   installed: string[] = []
+  /** What `packageInfo` reads from a downloaded file, by path; other paths are unreadable. */
+  packages: Record<string, PackageInfo> = {}
   /** When set, installing a package fails. */
   installFails = false
   restarts = 0
@@ -214,6 +221,12 @@ export class FakeRuntime implements RuntimeApi, RuntimeDriver {
     this.removedEntries.push(name)
     this.cacheEntries = this.cacheEntries.filter((e) => e.name !== name)
     return Promise.resolve()
+  }
+
+  packageInfo(tempFilePath: string): Promise<PackageInfo> {
+    const info = Object.prototype.hasOwnProperty.call(this.packages, tempFilePath) ? this.packages[tempFilePath] : undefined
+    if (!info) return Promise.reject(new Error(`no package at ${tempFilePath}`))
+    return Promise.resolve({ ...info })
   }
 
   install(tempFilePath: string): Promise<void> {
@@ -265,7 +278,33 @@ export class FakePermission implements PermissionApi, PermissionDriver {
     }
   }
 
-  raise(e: PermissionRequestEvent): void {
-    for (const h of [...this.handlers]) h({ ...e, permissions: [...e.permissions] })
+  raise(e: RaisedPermissionEvent): void {
+    const event: PermissionRequestEvent = { type: e.type, permissions: [...(e.permissions ?? [])] }
+    for (const h of [...this.handlers]) h({ ...event, permissions: [...event.permissions] })
+  }
+}
+
+export interface FakeOverlayRecord extends WebOverlayOptions {
+  closed: boolean
+}
+
+export class FakeOverlay implements WebOverlayApi {
+  /** Every overlay opened, oldest first, with whether it was closed since. */
+  opened: FakeOverlayRecord[] = []
+
+  /** The overlays open now. */
+  get showing(): FakeOverlayRecord[] {
+    return this.opened.filter((o) => !o.closed)
+  }
+
+  open(opts: WebOverlayOptions): WebOverlayHandle {
+    for (const o of this.showing) if (o.id === opts.id) o.closed = true
+    const record: FakeOverlayRecord = { ...opts, props: structuredClone(opts.props), closed: false }
+    this.opened.push(record)
+    return {
+      close: () => {
+        record.closed = true
+      },
+    }
   }
 }

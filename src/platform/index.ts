@@ -12,6 +12,7 @@ import type {
   StorageApi,
   SystemApi,
   TabBarApi,
+  WebOverlayApi,
 } from './types'
 import { createMemoryPlatform } from './memory'
 
@@ -26,6 +27,7 @@ export interface Platform {
   device: DeviceApi
   runtime: RuntimeApi
   permission: PermissionApi
+  overlay: WebOverlayApi
   pages: PageStackApi
   tabBar: TabBarApi
 }

@@ -3,7 +3,7 @@
 //
 // Keep './fakes' ahead of './index': index builds its default platform from
 // createMemoryPlatform while this module may still be loading.
-import { FakeDevice, FakeNotice, FakePermission, FakeRuntime, FakeSystem } from './fakes'
+import { FakeDevice, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
 import { createBus } from './bus'
 import { createHttpTransport } from './http'
 import { createStorage, mapBackend } from './storage'
@@ -11,8 +11,8 @@ import { createPageStack } from './shell/pageStack'
 import { createTabBar } from './shell/tabBar'
 import { installPlatform, type Platform } from './index'
 
-export { FakeDevice, FakeNotice, FakePermission, FakeRuntime, FakeSystem } from './fakes'
-export type { NoticeSlot } from './fakes'
+export { FakeDevice, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
+export type { FakeOverlayRecord, NoticeSlot } from './fakes'
 
 export interface MemoryPlatform extends Platform {
   notice: FakeNotice
@@ -20,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   device: FakeDevice
   runtime: FakeRuntime
   permission: FakePermission
+  overlay: FakeOverlay
   pages: ReturnType<typeof createPageStack>
   tabBar: ReturnType<typeof createTabBar>
 }
@@ -34,6 +35,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     device: new FakeDevice(),
     runtime: new FakeRuntime(),
     permission: new FakePermission(),
+    overlay: new FakeOverlay(),
     pages: createPageStack(),
     tabBar: createTabBar(),
   }

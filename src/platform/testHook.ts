@@ -3,7 +3,7 @@
 // so the bundler drops the body and the hook never ships.
 import { platform } from './index'
 import { writeProfile, type DeviceProfile } from './web'
-import type { PermissionDriver, PermissionRequestEvent, Query, RuntimeDriver } from './types'
+import type { PermissionDriver, Query, RaisedPermissionEvent, RuntimeDriver } from './types'
 
 export interface LzTestHook {
   /** Kept for the tab's life, so it also applies after a reload. */
@@ -14,7 +14,7 @@ export interface LzTestHook {
   foreground(): void
   pageStack(): { route: string; query: Query }[]
   /** Only with the Android profile, as only Android asks. */
-  raisePermission(event: PermissionRequestEvent): void
+  raisePermission(event: RaisedPermissionEvent): void
 }
 
 declare global {

@@ -158,6 +158,11 @@ export interface CacheEntry {
   isDirectory: boolean
 }
 
+export interface PackageInfo {
+  version: string
+  versionCode: number
+}
+
 export interface RuntimeApi {
   /** Installed version name, e.g. "1.3.0". */
   readonly version: string
@@ -171,6 +176,8 @@ export interface RuntimeApi {
   /** Entries of the app's cache directory (Android). */
   listCacheEntries(): Promise<CacheEntry[]>
   removeCacheEntry(name: string): Promise<void>
+  /** What a downloaded package says of itself; rejects when it is no package of this app. */
+  packageInfo(tempFilePath: string): Promise<PackageInfo>
   /** Installs a downloaded package. */
   install(tempFilePath: string): Promise<void>
   restart(): void
@@ -181,14 +188,45 @@ export interface RuntimeApi {
 }
 
 export interface PermissionRequestEvent {
-  /** "request" when the system asks, "complete" when every request was answered. */
-  type: 'request' | 'complete'
+  /**
+   * "request" when a request begins, "confirm" just before the system shows
+   * its dialog, "complete" when every request was answered.
+   */
+  type: 'request' | 'confirm' | 'complete'
+  /** Android permission names of the request; empty when the event names none. */
   permissions: string[]
 }
+
+/** An event as a driver raises it: the names may be left out. */
+export type RaisedPermissionEvent = Pick<PermissionRequestEvent, 'type'> & { permissions?: string[] }
 
 export interface PermissionApi {
   /** Android permission-request listener; returns a function that stops it. */
   listen(handler: (e: PermissionRequestEvent) => void): () => void
+}
+
+export interface WebOverlayOptions {
+  /** One overlay per id: opening an id that is open replaces it. */
+  id: string
+  /** Address of a page that travels with the app. */
+  url: string
+  /** Position and size in px, from the top left of the app's column. */
+  top: number
+  left: number
+  width: number
+  height: number
+  /** Extra properties handed to the page. */
+  props?: Record<string, unknown>
+}
+
+export interface WebOverlayHandle {
+  /** Closes and destroys the overlay; closing twice does nothing. */
+  close(): void
+}
+
+/** Transparent web views laid over the app, running none of the app's script. */
+export interface WebOverlayApi {
+  open(opts: WebOverlayOptions): WebOverlayHandle
 }
 
 export interface NavigateOptions {
@@ -228,5 +266,5 @@ export interface RuntimeDriver {
 
 /** Lets tests and the browser test hook raise permission-request events. */
 export interface PermissionDriver {
-  raise(e: PermissionRequestEvent): void
+  raise(e: RaisedPermissionEvent): void
 }

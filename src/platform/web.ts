@@ -5,15 +5,19 @@ import type {
   CacheEntry,
   ChosenImage,
   DeviceApi,
+  PackageInfo,
   PermissionApi,
   PermissionDriver,
   PermissionRequestEvent,
   PlatformName,
+  RaisedPermissionEvent,
   RuntimeApi,
   RuntimeDriver,
   StorageApi,
   SystemApi,
   SystemInfo,
+  WebOverlayApi,
+  WebOverlayHandle,
 } from './types'
 
 export const STORAGE_PREFIX = 'lz:'
@@ -275,6 +279,23 @@ function ourLocalStorageBytes(): number {
   return bytes
 }
 
+/** A package of the web build is a small manifest; anything larger is not one. */
+const MAX_PACKAGE_MANIFEST = 64 * 1024
+
+/** The version a package manifest names ({"version": "1.3.1", "versionCode": 131}), or null. */
+export function readPackageManifest(text: string): PackageInfo | null {
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const { version, versionCode } = v as Record<string, unknown>
+  if (typeof versionCode !== 'number' || !Number.isSafeInteger(versionCode) || versionCode <= 0) return null
+  return { version: typeof version === 'string' ? version : String(versionCode), versionCode }
+}
+
 export class BrowserRuntime implements RuntimeApi, RuntimeDriver {
   readonly version = '1.3.0'
   readonly versionCode = 130
@@ -335,6 +356,21 @@ export class BrowserRuntime implements RuntimeApi, RuntimeDriver {
     if (c) await c.delete(name)
   }
 
+  async packageInfo(tempFilePath: string): Promise<PackageInfo> {
+    let text: string
+    try {
+      const res = await globalThis.fetch(tempFilePath)
+      const blob = await res.blob()
+      if (blob.size > MAX_PACKAGE_MANIFEST) throw new Error('too large')
+      text = await blob.text()
+    } catch (e) {
+      throw new Error(`unreadable package: ${e instanceof Error ? e.message : String(e)}`)
+    }
+    const info = readPackageManifest(text)
+    if (!info) throw new Error('not a package of this app')
+    return info
+  }
+
   install(tempFilePath: string): Promise<void> {
     // a web app updates by reloading; keep the download for the restart
     this.installedPackage = tempFilePath
@@ -383,7 +419,70 @@ export class BrowserPermission implements PermissionApi, PermissionDriver {
     }
   }
 
-  raise(e: PermissionRequestEvent): void {
-    runAll('permission', this.handlers, { type: e.type, permissions: [...e.permissions] })
+  raise(e: RaisedPermissionEvent): void {
+    const permissions = Array.isArray(e?.permissions) ? e.permissions.map(String) : []
+    const event: PermissionRequestEvent = { type: e?.type, permissions }
+    runAll('permission', this.handlers, event)
+  }
+}
+
+// ---- web overlays ----
+
+/** Type of the message that hands an overlay page its properties. */
+export const OVERLAY_PROPS_MESSAGE = 'lz-overlay-props'
+/** Above the pages, the tab bar and the app's own popups. */
+const OVERLAY_Z_INDEX = '9000'
+
+/**
+ * Overlays are sandboxed frames (scripts, but no access to the app's origin)
+ * over the app's column. They take no taps, so the app stays usable beneath;
+ * the properties reach the page as a message once it has loaded.
+ */
+export function createBrowserOverlay(): WebOverlayApi {
+  const openById = new Map<string, () => void>()
+  return {
+    open(opts): WebOverlayHandle {
+      openById.get(opts.id)?.()
+      const column = document.querySelector<HTMLElement>('.lz-app')
+      const host = column ?? document.body
+      const frame = document.createElement('iframe')
+      frame.setAttribute('sandbox', 'allow-scripts')
+      frame.setAttribute('data-overlay', opts.id)
+      frame.title = opts.id
+      Object.assign(frame.style, {
+        position: column ? 'absolute' : 'fixed',
+        top: opts.top + 'px',
+        left: opts.left + 'px',
+        width: opts.width + 'px',
+        height: opts.height + 'px',
+        border: '0',
+        margin: '0',
+        padding: '0',
+        background: 'transparent',
+        colorScheme: 'normal',
+        pointerEvents: 'none',
+        zIndex: OVERLAY_Z_INDEX,
+      })
+      const props = opts.props ?? {}
+      frame.addEventListener('load', () => {
+        try {
+          // the sandboxed page has no origin of its own to name
+          frame.contentWindow?.postMessage({ type: OVERLAY_PROPS_MESSAGE, id: opts.id, props }, '*')
+        } catch (e) {
+          console.warn('overlay properties not handed over', e)
+        }
+      })
+      frame.src = opts.url
+      host.appendChild(frame)
+      let closed = false
+      const close = (): void => {
+        if (closed) return
+        closed = true
+        frame.remove()
+        if (openById.get(opts.id) === close) openById.delete(opts.id)
+      }
+      openById.set(opts.id, close)
+      return { close }
+    },
   }
 }

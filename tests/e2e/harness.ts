@@ -152,6 +152,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   // Seed storage once per tab, so that a reload sees what the app itself wrote.
   await context.addInitScript(
     ({ local, session, marker }) => {
+      // frames (the sandboxed overlays among them) have no storage of the app's
+      if (window.top !== window) return
       if (sessionStorage.getItem(marker)) return
       sessionStorage.setItem(marker, '1')
       for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v)
