@@ -141,3 +141,51 @@ export interface BasicConfigEntry {
   is_it_enabled?: unknown
   [k: string]: unknown
 }
+
+/** An amount of money: text with two decimals as the server sends it, sometimes a number. */
+export type Amount = number | string
+
+/**
+ * One goods row of a goods list (the goods-list call and the buy list). A row
+ * may carry more fields; these are the ones the app reads.
+ */
+export interface GoodsListItem {
+  /** Goods id: the row's key, `goods_id` of cart and detail calls, `id` of the detail page. */
+  aid: Id
+  name?: string
+  thumb?: string
+  /** Selling price; 0 or less: the goods cannot be added. */
+  shop_price?: Amount
+  /** List price. */
+  market_price?: Amount
+  /** Sales unit, shown as "/" + unit after the price when not empty. */
+  unit?: string
+  /** 0, "0" or "": one specification (`sku_id`); "1": several, chosen in the specs popup. */
+  is_spec?: number | string
+  /** The SKU of a single-specification goods. */
+  sku_id?: Id
+  stock?: number | string
+  /** Quantity in the user's cart for the selected warehouse and address; missing: no cart control. */
+  goods_cart?: number | string
+  /** The same quantity; both are set after a change. */
+  goods_cart_num?: number | string
+  /** 1: wholesale goods. */
+  is_wholesale?: number | string
+  /** Wholesale minimum quantity. */
+  init_wholesale_num?: number | string
+  /** 1: the goods has price tiers. */
+  is_step?: number | string
+  /** The purchase limit: a record or its JSON text. */
+  limit_info?: unknown
+  /** Label pictures: a list of `{image}`, its JSON text, or one record. */
+  label_data?: unknown
+  /** Quantity sold. */
+  sales_sum?: number | string
+  /** Rebate, shown after "返". */
+  discounts?: Amount
+  /** Reward for sharing, shown after "分享赚". */
+  share_award_money?: Amount
+  /** Buy list only: pieces already bought. */
+  goods_num?: number | string
+  [k: string]: unknown
+}

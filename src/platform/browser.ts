@@ -6,6 +6,7 @@ import {
   BrowserPermission,
   BrowserRuntime,
   createBrowserDevice,
+  createBrowserLocation,
   createBrowserOverlay,
   createBrowserStorage,
   createBrowserSystem,
@@ -26,5 +27,6 @@ export function installBrowserPlatform(): void {
     runtime: new BrowserRuntime(),
     permission: new BrowserPermission(),
     overlay: createBrowserOverlay(),
+    location: createBrowserLocation(),
   })
 }

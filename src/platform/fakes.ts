@@ -4,6 +4,10 @@ import type {
   CacheEntry,
   ChosenImage,
   DeviceApi,
+  LocationApi,
+  LocationError,
+  LocationOptions,
+  LocationResult,
   ModalOptions,
   ModalResult,
   NoticeApi,
@@ -306,5 +310,61 @@ export class FakeOverlay implements WebOverlayApi {
         record.closed = true
       },
     }
+  }
+}
+
+interface HeldLocation {
+  resolve(r: LocationResult): void
+  reject(e: LocationError): void
+}
+
+export class FakeLocation implements LocationApi {
+  /** Every request, oldest first. */
+  calls: LocationOptions[] = []
+  /** What requests answer: a position or a failure. No real device, so refused until set. */
+  answer: { ok: true; result: LocationResult } | { ok: false; error: LocationError } = {
+    ok: false,
+    error: { errMsg: 'getLocation:fail auth deny', denied: true },
+  }
+  /** When set, requests stay open until `release` is called. */
+  holdRequests = false
+  private held: HeldLocation[] = []
+
+  setPosition(result: LocationResult): void {
+    this.answer = { ok: true, result: { ...result } }
+  }
+
+  deny(): void {
+    this.answer = { ok: false, error: { errMsg: 'getLocation:fail auth deny', denied: true } }
+  }
+
+  fail(errMsg = 'getLocation:fail position unavailable'): void {
+    this.answer = { ok: false, error: { errMsg } }
+  }
+
+  get pending(): number {
+    return this.held.length
+  }
+
+  getLocation(opts: LocationOptions = {}): Promise<LocationResult> {
+    this.calls.push({ ...opts })
+    return new Promise((resolve, reject) => {
+      const request: HeldLocation = { resolve, reject }
+      if (this.holdRequests) this.held.push(request)
+      else this.settle(request)
+    })
+  }
+
+  /** Answers the held request at `index` (default the oldest) with the current answer. */
+  release(index = 0): void {
+    const [request] = this.held.splice(index, 1)
+    if (!request) throw new Error('no location request is open')
+    this.settle(request)
+  }
+
+  private settle(request: HeldLocation): void {
+    const a = this.answer
+    if (a.ok) request.resolve({ ...a.result })
+    else request.reject({ ...a.error })
   }
 }

@@ -5,6 +5,7 @@ import type {
   DeviceApi,
   EventBusApi,
   HttpTransportApi,
+  LocationApi,
   NoticeApi,
   PageStackApi,
   PermissionApi,
@@ -30,6 +31,7 @@ export interface Platform {
   overlay: WebOverlayApi
   pages: PageStackApi
   tabBar: TabBarApi
+  location: LocationApi
 }
 
 export const platform: Platform = createMemoryPlatform()

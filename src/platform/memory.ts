@@ -3,7 +3,7 @@
 //
 // Keep './fakes' ahead of './index': index builds its default platform from
 // createMemoryPlatform while this module may still be loading.
-import { FakeDevice, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
+import { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
 import { createBus } from './bus'
 import { createHttpTransport } from './http'
 import { createStorage, mapBackend } from './storage'
@@ -11,7 +11,7 @@ import { createPageStack } from './shell/pageStack'
 import { createTabBar } from './shell/tabBar'
 import { installPlatform, type Platform } from './index'
 
-export { FakeDevice, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
+export { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
 export type { FakeOverlayRecord, NoticeSlot } from './fakes'
 
 export interface MemoryPlatform extends Platform {
@@ -23,6 +23,7 @@ export interface MemoryPlatform extends Platform {
   overlay: FakeOverlay
   pages: ReturnType<typeof createPageStack>
   tabBar: ReturnType<typeof createTabBar>
+  location: FakeLocation
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -38,6 +39,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     overlay: new FakeOverlay(),
     pages: createPageStack(),
     tabBar: createTabBar(),
+    location: new FakeLocation(),
   }
 }
 

@@ -268,3 +268,30 @@ export interface RuntimeDriver {
 export interface PermissionDriver {
   raise(e: RaisedPermissionEvent): void
 }
+
+/** Coordinate systems of a position: the GPS one, or the one maps of mainland China use. */
+export type CoordinateType = 'wgs84' | 'gcj02'
+
+export interface LocationOptions {
+  /** Default "wgs84". */
+  type?: CoordinateType
+}
+
+export interface LocationResult {
+  latitude: number
+  longitude: number
+  /** Name of the city the position lies in, when it is known. */
+  city?: string
+}
+
+/** Rejection of a position request. */
+export interface LocationError {
+  errMsg: string
+  /** The user or the system refused the permission. */
+  denied?: boolean
+}
+
+export interface LocationApi {
+  /** The device's position; rejects with a LocationError. */
+  getLocation(opts?: LocationOptions): Promise<LocationResult>
+}

@@ -5,6 +5,9 @@ import type {
   CacheEntry,
   ChosenImage,
   DeviceApi,
+  LocationApi,
+  LocationError,
+  LocationResult,
   PackageInfo,
   PermissionApi,
   PermissionDriver,
@@ -483,6 +486,68 @@ export function createBrowserOverlay(): WebOverlayApi {
       }
       openById.set(opts.id, close)
       return { close }
+    },
+  }
+}
+
+// ---- location ----
+
+/** How long a position request may take before it counts as failed. */
+export const LOCATION_TIMEOUT = 15000
+/** A position this recent (ms) is good enough for naming the city. */
+const LOCATION_MAX_AGE = 60000
+
+function locationErrorOf(e: unknown): LocationError {
+  const code = (e as { code?: unknown } | null)?.code
+  if (code === 1) return { errMsg: 'getLocation:fail auth deny', denied: true }
+  if (code === 3) return { errMsg: 'getLocation:fail timeout' }
+  return { errMsg: 'getLocation:fail position unavailable' }
+}
+
+type CityLookup = typeof import('./cityLookup')
+
+/** The lookup module, loaded on the first position; null when it cannot load. */
+async function loadLookup(): Promise<CityLookup | null> {
+  try {
+    return await import('./cityLookup')
+  } catch {
+    return null
+  }
+}
+
+/** The browser's geolocation; the city comes from a coarse lookup, as a browser has no address service. */
+export function createBrowserLocation(geo: () => Geolocation | undefined = () => navigator.geolocation): LocationApi {
+  return {
+    getLocation(opts = {}) {
+      let source: Geolocation | undefined
+      try {
+        source = geo()
+      } catch {
+        // reading it can throw where the feature is blocked
+      }
+      if (!source) return Promise.reject<LocationResult>({ errMsg: 'getLocation:fail not supported' })
+      const from = source
+      return new Promise<GeolocationPosition>((resolve, reject) => {
+        try {
+          from.getCurrentPosition(resolve, (e) => reject(locationErrorOf(e)), {
+            enableHighAccuracy: false,
+            timeout: LOCATION_TIMEOUT,
+            maximumAge: LOCATION_MAX_AGE,
+          })
+        } catch (e) {
+          reject(locationErrorOf(e))
+        }
+      }).then(async (pos) => {
+        const lookup = await loadLookup()
+        let { latitude, longitude } = pos.coords
+        if (opts.type === 'gcj02') {
+          // coordinates of the wrong system would put the user a few hundred metres off
+          if (!lookup) throw { errMsg: 'getLocation:fail coordinate conversion unavailable' } satisfies LocationError
+          ;({ latitude, longitude } = lookup.wgs84ToGcj02(latitude, longitude))
+        }
+        const city = lookup?.cityAt(pos.coords.latitude, pos.coords.longitude)?.name
+        return city ? { latitude, longitude, city } : { latitude, longitude }
+      })
     },
   }
 }

@@ -10,6 +10,7 @@ import { http } from '@/app/services/http'
 import { util } from '@/app/services/util'
 import { clearSelectedWarehouse, getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
 import type { ApiResponse, BasicConfigEntry, SearchHistoryItem, UserInfo } from '@/common/types'
+import { translateText } from '@/translations/translate'
 
 export interface RootState {
   token: string
@@ -58,13 +59,6 @@ function isEmptyRecord(v: unknown): boolean {
   return !isRecord(v) || Object.keys(v).length === 0
 }
 
-function translate(text: string): string {
-  try {
-    return globalData.i18n?.t(text) || text
-  } catch {
-    return text
-  }
-}
 
 function read(key: string): unknown {
   try {
@@ -177,7 +171,7 @@ function initialState(): RootState {
 
 function showNotice(text: string): void {
   try {
-    platform.notice.toast({ title: translate(text), icon: 'none', duration: 1500 })
+    platform.notice.toast({ title: translateText(text), icon: 'none', duration: 1500 })
   } catch {
     // ignored
   }
@@ -200,7 +194,7 @@ export function createAppStore(): Store<RootState> {
     for (let i = 0; i < listNum; i++) {
       const entry = shown.find((e) => e.index === i)
       platform.tabBar.setItem(i, { visible: !!entry })
-      if (entry && entry.ident) platform.tabBar.setItem(i, { text: translate(entry.ident) })
+      if (entry && entry.ident) platform.tabBar.setItem(i, { text: translateText(entry.ident) })
     }
   }
 
@@ -412,8 +406,8 @@ export function createAppStore(): Store<RootState> {
       },
       async appClearCache({ state, commit, dispatch }) {
         const res = await util.showModal({
-          title: translate('提示'),
-          content: translate('确定要清除本地缓存？'),
+          title: translateText('提示'),
+          content: translateText('确定要清除本地缓存？'),
           confirmColor: state.themeColor,
         })
         if (!res.confirm) return

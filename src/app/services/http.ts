@@ -7,6 +7,7 @@ import type { HttpRawResponse, TransportError } from '@/platform'
 import { appConfig } from '@/config/appConfig'
 import { globalData } from '@/app/globalData'
 import type { ApiEnvelope, ApiResponse, RejectionRecord } from '@/common/types'
+import { translateText } from '@/translations/translate'
 
 export type RequestParams = Record<string, unknown>
 
@@ -46,15 +47,6 @@ const TEXT_SERVER_ERROR = '服务器错误!'
 /** The configuration record; the base URL changes only through `setConfig`. */
 export const config: HttpConfig = { baseUrl: appConfig.API_BASE_URL }
 
-function translate(text: string): string {
-  try {
-    const t = globalData.i18n?.t
-    const out = t ? t.call(globalData.i18n, text) : text
-    return typeof out === 'string' && out !== '' ? out : text
-  } catch {
-    return text
-  }
-}
 
 /** Whether a rejection is one of the app's own records (an ended action, not an error). */
 export function isRejectionRecord(x: unknown): x is RejectionRecord {
@@ -74,7 +66,7 @@ function isTransportError(e: unknown): e is TransportError {
 }
 
 function fail(text: string, statusCode: number | undefined, options: RequestOptions | undefined): RejectionRecord {
-  const msg = translate(text)
+  const msg = translateText(text)
   if (!options?.silent) {
     try {
       platform.notice.toast({ title: msg, icon: 'none', duration: 2000 })

@@ -12,6 +12,7 @@ import type { HttpClient } from './http'
 import type { MessageService } from './message'
 import type { UtilService } from './util'
 import { filters, formatDate, frontPrice, laterPrice, richTextFormat, type Filters } from './filters'
+import { translateText } from '@/translations/translate'
 
 export const WEB_VIEW_PAGE = '/pages/korvex-built-in/web-view/web-view'
 export const PLAY_VIDEO_PAGE = '/pages/korvex-built-in/playVideo/playVideo'
@@ -28,17 +29,10 @@ function routerOf(vm: unknown): Router {
   return fallbackRouter
 }
 
-function translate(text: string): string {
-  try {
-    return globalData.i18n?.t(text) || text
-  } catch {
-    return text
-  }
-}
 
 function toast(text: string): void {
   try {
-    platform.notice.toast({ title: translate(text), icon: 'none', duration: 1500 })
+    platform.notice.toast({ title: translateText(text), icon: 'none', duration: 1500 })
   } catch {
     // ignored
   }
@@ -162,10 +156,10 @@ async function painterGenerateImages(this: Vm, refName: string, flagName: string
   if (typeof this.$nextTick === 'function') await this.$nextTick()
   const held = this.$refs?.[refName] as unknown
   const painter = (Array.isArray(held) ? held[0] : held) as { generate?: () => unknown } | undefined
-  if (!painter || typeof painter.generate !== 'function') throw { msg: translate('海报生成失败') } as RejectionRecord
+  if (!painter || typeof painter.generate !== 'function') throw { msg: translateText('海报生成失败') } as RejectionRecord
   const out = await painter.generate()
   const path = typeof out === 'string' ? out : ((out as { path?: unknown; tempFilePath?: unknown } | null)?.path ?? (out as { tempFilePath?: unknown } | null)?.tempFilePath)
-  if (typeof path !== 'string' || path === '') throw { msg: translate('海报生成失败') } as RejectionRecord
+  if (typeof path !== 'string' || path === '') throw { msg: translateText('海报生成失败') } as RejectionRecord
   return path
 }
 
@@ -201,14 +195,14 @@ async function share(options: ShareOptions | undefined): Promise<void> {
       await nav.share({ title: options?.title, text: options?.summary, url: href || undefined })
       return
     } catch {
-      throw { msg: translate('分享失败') } as RejectionRecord
+      throw { msg: translateText('分享失败') } as RejectionRecord
     }
   }
   // no system share sheet: hand the link over through the clipboard
   try {
     await platform.device.setClipboard(href)
   } catch {
-    throw { msg: translate('分享失败') } as RejectionRecord
+    throw { msg: translateText('分享失败') } as RejectionRecord
   }
   toast('复制成功')
 }
@@ -219,11 +213,11 @@ function syncPlatformCall(kind: string, options?: unknown): Promise<unknown>
 function syncPlatformCall(kind: string, options?: unknown): Promise<unknown> {
   if (kind === 'share') return share(options as ShareOptions | undefined)
   if (kind === 'chooseLocation') {
-    const msg = translate('暂不支持选择位置')
+    const msg = translateText('暂不支持选择位置')
     toast(msg)
     return Promise.reject({ msg } as RejectionRecord)
   }
-  return Promise.reject({ msg: translate('暂不支持') } as RejectionRecord)
+  return Promise.reject({ msg: translateText('暂不支持') } as RejectionRecord)
 }
 
 /** Whether the value, as text, is one of the items of a text joined by ",". */

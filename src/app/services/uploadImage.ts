@@ -6,6 +6,7 @@ import type { ChosenImage } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import { globalData } from '@/app/globalData'
 import { http } from './http'
+import { translateText } from '@/translations/translate'
 
 export const UPLOAD_TIMEOUT = 600000
 
@@ -18,13 +19,6 @@ export interface UploadImageOptions {
   complete(list: UploadEntry[]): void
 }
 
-function translate(text: string): string {
-  try {
-    return globalData.i18n?.t(text) || text
-  } catch {
-    return text
-  }
-}
 
 function body(data: unknown): unknown {
   if (typeof data !== 'string') return data
@@ -80,7 +74,7 @@ export class UploadImage {
     for (const file of this.files) {
       const entry = await this.uploadOne(file)
       if (entry) list.push(entry)
-      else platform.notice.toast({ title: translate('图片上传失败，请重试'), icon: 'none', duration: 1500 })
+      else platform.notice.toast({ title: translateText('图片上传失败，请重试'), icon: 'none', duration: 1500 })
     }
     // never inside the constructor: the caller marks itself busy after it
     await Promise.resolve()

@@ -10,6 +10,7 @@ import { message as appMessage } from '@/app/services/message'
 import { getSelectedWarehouseId, hasOrderWarehouse, withCartAddressId } from '@/common/utils/warehouseSelection'
 import { listLimitTip, resolveListItemQtyCap } from '@/common/utils/purchaseLimit'
 import type { ApiResponse } from '@/common/types'
+import { translateText } from '@/translations/translate'
 
 export const TEXT_LOGIN_FIRST = '您还没有登录，请先登录'
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -137,15 +138,6 @@ function generationOf(item: object): RowGeneration {
 
 // ---- the update ----
 
-function translate(text: string): string {
-  try {
-    const t = globalData.i18n?.t
-    const out = t ? t.call(globalData.i18n, text) : text
-    return typeof out === 'string' && out !== '' ? out : text
-  } catch {
-    return text
-  }
-}
 
 function info(service: NoticeService | undefined, text: unknown): void {
   try {
@@ -192,7 +184,7 @@ export async function updateListCartQuantity<R extends ListCartRow>(
 
   if (!page.isLogin) {
     try {
-      platform.notice.toast({ title: translate(TEXT_LOGIN_FIRST), icon: 'none', mask: true, duration: 1500 })
+      platform.notice.toast({ title: translateText(TEXT_LOGIN_FIRST), icon: 'none', mask: true, duration: 1500 })
     } catch {
       // ignored
     }

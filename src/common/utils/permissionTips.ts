@@ -1,7 +1,7 @@
 // Android asks for permissions with a bare system dialog; while it shows, an
 // overlay above the app explains why the app wants each permission asked.
 import { platform, type PermissionRequestEvent, type WebOverlayHandle } from '@/platform'
-import { globalData } from '@/app/globalData'
+import { translateText } from '@/translations/translate'
 
 export const PERMISSION_TIPS_ID = 'permissionTips'
 export const PERMISSION_TIPS_PAGE = 'hybrid/html/permissionTips/permissionTips.html'
@@ -49,13 +49,6 @@ function readPlatform(): string {
   }
 }
 
-function translate(text: string): string {
-  try {
-    return globalData.i18n?.t(text) || text
-  } catch {
-    return text
-  }
-}
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -68,7 +61,7 @@ export function permissionTipsFor(permissions: readonly string[]): PermissionTip
   const tips: PermissionTip[] = []
   for (const name of permissions) {
     const tip = typeof name === 'string' && Object.prototype.hasOwnProperty.call(EXPLANATIONS, name) ? EXPLANATIONS[name] : undefined
-    if (tip) tips.push({ title: translate(tip.title), text: translate(tip.text) })
+    if (tip) tips.push({ title: translateText(tip.title), text: translateText(tip.text) })
   }
   return tips
 }

@@ -3,10 +3,10 @@
 // Strictly one file after another; `complete` is called exactly once.
 import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
-import { globalData } from '@/app/globalData'
 import { http } from '@/app/services/http'
 import { message } from '@/app/services/message'
 import type { ApiResponse } from '@/common/types'
+import { translateText } from '@/translations/translate'
 
 export const OSS_UPLOAD_TIMEOUT = 600000
 export const NOT_A_LIST_ERROR = 'Class UploadFileToOSS parameter must be an array'
@@ -46,15 +46,6 @@ function isRecord(v: unknown): v is AnyRecord {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-function translate(text: string): string {
-  try {
-    const t = globalData.i18n?.t
-    const out = t ? t.call(globalData.i18n, text) : text
-    return typeof out === 'string' && out !== '' ? out : text
-  } catch {
-    return text
-  }
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
@@ -101,7 +92,7 @@ export class UploadFileToOSS {
     this.fn = typeof options?.success === 'function' ? options.success : undefined
     this.complete = typeof options?.complete === 'function' ? options.complete : undefined
     try {
-      platform.notice.showLoading({ title: translate(TEXT_UPLOADING), mask: true })
+      platform.notice.showLoading({ title: translateText(TEXT_UPLOADING), mask: true })
     } catch {
       // the upload goes on without an indicator
     }
@@ -157,7 +148,7 @@ export class UploadFileToOSS {
       }
       return
     }
-    message.info(translate(TEXT_FAILED))
+    message.info(translateText(TEXT_FAILED))
   }
 
   private async run(): Promise<OssUploadEntry[]> {

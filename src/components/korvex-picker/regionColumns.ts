@@ -31,6 +31,28 @@ export function regionColumns(hideArea = false): RegionOption[] {
   return cached.map((p) => ({ text: p.text, value: p.value, children: (p.children ?? []).map((c) => ({ text: c.text, value: c.value })) }))
 }
 
+/** A region with its area code as value and its name as label. */
+export interface RegionCodeNode {
+  value: string
+  label: string
+  /** On provinces and cities; districts have none. */
+  children?: RegionCodeNode[]
+}
+
+function adaptCodes(nodes: { text: string; value: string; children?: unknown[] }[] | undefined, depth: number): RegionCodeNode[] {
+  if (!Array.isArray(nodes)) return []
+  return nodes.map((node) => {
+    const out: RegionCodeNode = { value: String(node.value), label: node.text }
+    if (depth > 1) out.children = adaptCodes(node.children as typeof nodes, depth - 1)
+    return out
+  })
+}
+
+/** Provinces, cities and districts by area code; built afresh on each call, so callers may change it. */
+export function regionCodeTree(): RegionCodeNode[] {
+  return adaptCodes(useCascaderAreaData(), 3)
+}
+
 /** Names of the given region that exist in the data, from the top down. */
 export function matchRegion(columns: RegionOption[], names: string[]): string[] {
   const out: string[] = []
