@@ -37,7 +37,11 @@ describe('app frame', () => {
           await waitTop(app.page, r.path)
           const layer = app.page.locator(`.lz-page[data-page="${r.path}"]`)
           await layer.waitFor({ state: 'visible', timeout: 5000 })
-          if (r.title) await app.page.getByText(r.title, { exact: true }).first().waitFor({ timeout: 5000 })
+          // A route without a screen yet shows a placeholder with its title; screens draw their own.
+          await app.page.locator(`.lz-page[data-page="${r.path}"]:is([data-status="ready"], [data-status="missing"])`).waitFor({ timeout: 5000 })
+          if (r.title && (await layer.getAttribute('data-status')) === 'missing') {
+            await layer.getByText(r.title, { exact: true }).first().waitFor({ timeout: 5000 })
+          }
         } catch {
           failed.push(r.path)
         }
@@ -172,11 +176,11 @@ describe('app frame', () => {
   })
 
   it('a reload reopens the top page', async () => {
-    const app = await openApp({ route: '#/pages/sy/search/search' })
+    const app = await openApp({ route: '#/pages/sy/articleDetails/articleDetails' })
     try {
-      await waitTop(app.page, '/pages/sy/search/search')
+      await waitTop(app.page, '/pages/sy/articleDetails/articleDetails')
       await app.page.reload()
-      await waitTop(app.page, '/pages/sy/search/search')
+      await waitTop(app.page, '/pages/sy/articleDetails/articleDetails')
       // A page opened on its own goes back to the home tab.
       await app.page.locator('.lz-titlebar__back').first().tap()
       await waitTop(app.page, HOME)
