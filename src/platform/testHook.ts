@@ -13,6 +13,8 @@ export interface LzTestHook {
   background(): void
   foreground(): void
   pageStack(): { route: string; query: Query }[]
+  /** Opens a page above the current one, as a link inside the app would. */
+  navigateTo(url: string): Promise<void>
   /** Only with the Android profile, as only Android asks. */
   raisePermission(event: RaisedPermissionEvent): void
 }
@@ -36,6 +38,7 @@ export function installTestHook(): void {
     background: () => runtimeDriver().fireHide?.(),
     foreground: () => runtimeDriver().fireShow?.(),
     pageStack: () => platform.pages.stack(),
+    navigateTo: (url) => platform.pages.navigateTo({ url: String(url) }),
     raisePermission(event) {
       if (platform.system.infoSync().platform !== 'android') return
       ;(platform.permission as unknown as Partial<PermissionDriver>).raise?.(event)

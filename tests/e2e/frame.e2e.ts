@@ -1,7 +1,7 @@
 // The app frame in Chromium at phone size, on the fixture API.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fixture, fixtureUrl, openApp } from './harness'
+import { dismissHomeNotice, fixture, fixtureUrl, openApp } from './harness'
 import { routes } from '@/config/routes'
 
 const HOME = '/pages/tabBar/home/home'
@@ -16,6 +16,7 @@ describe('app frame', () => {
     const app = await openApp()
     try {
       await waitTop(app.page, HOME)
+      await dismissHomeNotice(app.page)
       const tabs = app.page.locator('.lz-tabbar__item')
       await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '分类', '购物车', '我的'])
       await tabs.nth(1).tap()

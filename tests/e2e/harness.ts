@@ -187,3 +187,15 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     },
   }
 }
+
+/** Closes the home tab's notice dialog when it shows (it opens on every start). */
+export async function dismissHomeNotice(page: Page): Promise<void> {
+  const button = page.getByText('我知道了', { exact: true })
+  try {
+    await button.waitFor({ state: 'visible', timeout: 3000 })
+    await button.tap()
+    await button.waitFor({ state: 'hidden', timeout: 3000 })
+  } catch {
+    // no notice this time
+  }
+}

@@ -2,7 +2,7 @@
 // the fixture, in Chromium at phone size.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fixtureUrl, openApp } from './harness'
+import { dismissHomeNotice, fixtureUrl, openApp } from './harness'
 import { appUpdateOffer } from '@fixtures/api/appUpdate'
 import { API_ENDPOINTS } from '@/config/apiEndpoints'
 
@@ -18,6 +18,7 @@ describe('permission tips overlay', () => {
     const app = await openApp({ profile: { platform: 'android', statusBarHeight: 24 } })
     try {
       await waitHome(app.page)
+      await dismissHomeNotice(app.page)
       await app.page.evaluate((name) => window.__lzTest!.raisePermission({ type: 'confirm', permissions: [name] }), CAMERA)
       const frame = app.page.locator(OVERLAY)
       await frame.waitFor({ state: 'attached' })

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { encodeValue } from '@/platform/storage'
+import { fixture as fixtureControl, openApp } from './harness'
+
+const CATEGORY = '#/pages/tabBar/newMenu/newMenu'
+const DEMO = '13800138000'
+// 杭州仓 and the demo user's address there
+const SELECTED = { selectck: { aid: 1, cangkumingcheng: '杭州仓' }, selectAddress: { aid: 501 } }
+
+const cards = (page: Page) => page.locator('[data-role="card"]')
+const chosenTop = (page: Page) => page.locator('[data-role="top-category"].is-active').getAttribute('data-aid')
+const chosenSub = (page: Page) => page.locator('[data-role="sub-category"].is-active').getAttribute('data-aid')
+
+async function cardIds(page: Page): Promise<number[]> {
+  return (await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-aid')))).map(Number)
+}
+
+/** Waits until the goods column shows exactly the goods of a sub-category. */
+async function waitForGoods(page: Page, ids: number[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const shown = [...document.querySelectorAll('[data-role="card"]')].map((e) => Number(e.getAttribute('data-aid')))
+      return shown.length === want.length && shown.every((id, i) => id === want[i])
+    },
+    ids,
+  )
+}
+
+describe('category tab in the browser', () => {
+  it('switches categories with their goods and shows the checkout bar after a quantity change', async () => {
+    // an empty cart, so that the bar's change is plain to see
+    await fixtureControl.reset()
+    await fixtureControl.set({ cartLines: [] })
+    const app = await openApp({ loginAs: DEMO, storage: SELECTED, route: CATEGORY, keepFixture: true })
+    try {
+      const { page, fixture } = app
+      const data = await fixture.data()
+      const goodsOf = (cid: number) =>
+        data.goods.filter((g) => g.cid === cid && g.is_sale !== 0 && g.warehouse_ids.includes(1)).map((g) => g.aid)
+
+      await cards(page).first().waitFor()
+      expect(await chosenTop(page)).toBe('11')
+      expect(await chosenSub(page)).toBe('111')
+      await waitForGoods(page, goodsOf(111))
+      await app.screenshot('category-start')
+
+      // another top category: its first sub-category and that one's goods
+      await page.locator('[data-role="top-category"][data-aid="15"]').tap()
+      await waitForGoods(page, goodsOf(151))
+      expect(await chosenSub(page)).toBe('151')
+      await page.locator('[data-role="sub-category"][data-aid="152"]').tap()
+      await waitForGoods(page, goodsOf(152))
+
+      // a plain goods of 酸奶乳饮 that anyone may put into the cart one at a time
+      const target = data.goods.find(
+        (g) =>
+          g.cid === 152 &&
+          g.is_spec === 0 &&
+          g.warehouse_ids.includes(1) &&
+          g.is_wholesale === 0 &&
+          g.stock > 5 &&
+          g.limit_info.is_limit === 0 &&
+          Number(g.shop_price) > 0,
+      )!
+      expect(target).toBeDefined()
+      expect(await page.locator('[data-role="badge"]').count()).toBe(0)
+      expect((await page.locator('[data-role="total"]').innerText()).replace(/\s/g, '')).toBe('￥0')
+
+      const card = page.locator(`[data-role="card"][data-aid="${target.aid}"]`)
+      await card.locator('[data-role="plus"]').tap()
+      await card.locator('[data-role="number"]').waitFor()
+      expect(await card.locator('[data-role="number"]').innerText()).toBe('1')
+      await page.locator('[data-role="badge"]').waitFor()
+      expect(await page.locator('[data-role="badge"]').innerText()).toBe('1')
+      await card.locator('[data-role="plus"]').tap()
+      await page.waitForFunction(() => document.querySelector('[data-role="badge"]')?.textContent?.trim() === '2')
+      const total = (await page.locator('[data-role="total"]').innerText()).replace(/\s/g, '')
+      expect(total).toBe('￥' + String(Math.round(Number(target.shop_price) * 100 * 2) / 100))
+      await app.screenshot('category-after-quantity')
+
+      // 去结算 leads to the cart tab
+      await page.locator('[data-role="go-checkout"]').tap()
+      await page.waitForFunction(() => location.hash.includes('/pages/tabBar/shopping/shopping'))
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a category handed over through goods_cid is chosen, at the start and when the tab is shown again', async () => {
+    const app = await openApp({ loginAs: DEMO, storage: { ...SELECTED, goods_cid: '163' }, route: CATEGORY, profile: { platform: 'android', statusBarHeight: 24 } })
+    try {
+      const { page, fixture } = app
+      await cards(page).first().waitFor()
+      await page.waitForFunction(() => document.querySelector('[data-role="sub-category"].is-active')?.getAttribute('data-aid') === '163')
+      expect(await chosenTop(page)).toBe('16')
+      const frozen = (await fixture.data()).goods.filter((g) => g.cid === 163 && g.warehouse_ids.includes(1)).map((g) => g.aid)
+      await waitForGoods(page, frozen)
+      expect(await page.evaluate(() => localStorage.getItem('lz:goods_cid'))).toBe(encodeValue(''))
+      await app.screenshot('category-handed-over')
+
+      // the all-categories panel
+      await page.locator('[data-role="open-all"]').tap()
+      await page.locator('[data-role="all-categories"]').waitFor()
+      // the panel slides in
+      await page.waitForTimeout(400)
+      await app.screenshot('category-all-panel')
+      await page.locator('[data-role="panel-category"][data-aid="12"]').tap()
+      await page.locator('[data-role="all-categories"]').waitFor({ state: 'hidden' })
+      await page.waitForFunction(() => document.querySelector('[data-role="sub-category"].is-active')?.getAttribute('data-aid') === '121')
+
+      // away to the mine tab, a new hand-over is stored (as the home tab's shortcuts do), back to this tab
+      await page.locator('.lz-tabbar__item[data-tab="3"]').tap()
+      await page.waitForFunction(() => !location.hash.includes('newMenu'))
+      await page.evaluate((text) => localStorage.setItem('lz:goods_cid', text!), encodeValue('133'))
+      await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
+      await page.waitForFunction(() => document.querySelector('[data-role="sub-category"].is-active')?.getAttribute('data-aid') === '133')
+      expect(await chosenTop(page)).toBe('13')
+      expect(await cardIds(page)).toContain(2022)
+      expect((await fixture.requests('post63e369d925758')).length).toBe(2)
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})

@@ -1,0 +1,144 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { failNext, requestLog, useFixtureApi } from '@fixtures/node'
+import { mountPage } from '../../../helpers/app'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import ArticleList from '@/pages/sy/articleList/articleList.vue'
+
+useFixtureApi()
+
+const TYPES = 'post6421a00e4fa4e'
+const ARTICLES = 'post64219a95b6200'
+
+type Page = Awaited<ReturnType<typeof mountPage>>
+interface ArticleVm {
+  tabs: string | number
+  dataType: unknown[]
+}
+
+const vmOf = (w: Page) => w.vm as unknown as ArticleVm
+const titles = (w: Page) => w.findAll('[data-role="article"]').map((a) => a.get('.article-row__title').text())
+const articleParams = () => requestLog(ARTICLES).map((r) => r.params.category_id)
+
+async function open() {
+  const w = await mountPage(ArticleList, {}, { attachTo: document.body })
+  await vi.waitFor(() => expect(w.findAll('[data-role="tab"]').length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(titles(w).length).toBeGreaterThan(0))
+  return w
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+// happy-dom answers some Node.prototype getters with their base value and keeps
+// the real one on subclasses, while the sanitiser reads them as browsers define
+// them: delegate to the subclass (the browser tests read the same HTML as is).
+function delegateNodeGetter(name: string): void {
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, name)
+  if (!base?.get) return
+  const baseGet = base.get
+  Object.defineProperty(Node.prototype, name, {
+    configurable: true,
+    get(this: Node) {
+      let proto = Object.getPrototypeOf(this)
+      while (proto && proto !== Node.prototype) {
+        const own = Object.getOwnPropertyDescriptor(proto, name)
+        if (own?.get) return own.get.call(this)
+        proto = Object.getPrototypeOf(proto)
+      }
+      return baseGet.call(this)
+    },
+  })
+}
+
+beforeAll(() => {
+  for (const name of ['nodeName', 'nodeType', 'ownerDocument']) delegateNodeGetter(name)
+})
+
+describe('article list: loading', () => {
+  it('asks for the news categories and the first page at once, the page still without a category', async () => {
+    const w = await open()
+    expect(requestLog(TYPES).map((r) => r.params.category_id)).toEqual(['8'])
+    expect(articleParams()).toEqual([''])
+    expect(requestLog(ARTICLES)[0].params).toMatchObject({ page: '1', pagesize: '15', list_rows: '15' })
+    // the first category is chosen, but the list is not loaded again for it
+    expect(vmOf(w).tabs).toBe(81)
+    expect(w.findAll('[data-role="tab"]').map((t) => t.text())).toEqual(['行业资讯', '新品速递', '促销活动'])
+    expect(w.get('.articles__tab--on').text()).toBe('行业资讯')
+    expect(titles(w)).toHaveLength(4)
+    expect(titles(w)).not.toContain('如何修改收货地址')
+  })
+
+  it('a tab loads its own articles; pull-down reloads the chosen tab', async () => {
+    const w = await open()
+    await w.findAll('[data-role="tab"]')[2].trigger('click')
+    await vi.waitFor(() => expect(titles(w)).toEqual(['年货节满减活动开启']))
+    expect(articleParams()).toEqual(['', '83'])
+    expect(w.get('.articles__tab--on').text()).toBe('促销活动')
+
+    const stop = vi.spyOn(platform.pages, 'stopPullDownRefresh')
+    await w.hook('onPullDownRefresh')
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(articleParams()).toEqual(['', '83', '83'])
+  })
+
+  it('an empty category answer leaves the tab empty and the articles of the empty category shown', async () => {
+    failNext(TYPES, { code: 1, data: [] })
+    const w = await mountPage(ArticleList)
+    await vi.waitFor(() => expect(titles(w)).toHaveLength(4))
+    expect(vmOf(w).tabs).toBe('')
+    expect(w.findAll('[data-role="tab"]')).toHaveLength(0)
+    await w.hook('onPullDownRefresh')
+    expect(articleParams()).toEqual(['', ''])
+  })
+
+  it('a refused category answer shows its msg and leaves categories and tab as they were', async () => {
+    failNext(TYPES, { code: 0, msg: '分类加载失败' })
+    const w = await mountPage(ArticleList)
+    await vi.waitFor(() => expect((platform as MemoryPlatform).notice.lastToast).toBe('分类加载失败'))
+    expect(vmOf(w).dataType).toEqual([])
+    expect(vmOf(w).tabs).toBe('')
+  })
+
+  it('a refused page of articles ends the list quietly', async () => {
+    failNext(ARTICLES, { code: 0, msg: '文章加载失败' })
+    const w = await mountPage(ArticleList)
+    await vi.waitFor(() => expect(w.text()).toContain('暂无数据'))
+    expect((platform as MemoryPlatform).notice.toasts).toEqual([])
+  })
+})
+
+describe('article list: reading', () => {
+  it('opens an article with its HTML made safe: no script, no handler, no script link', async () => {
+    const w = await open()
+    const flags = window as unknown as Record<string, unknown>
+    const row = w.findAll('[data-role="article"]').find((a) => a.text().includes('粮油价格月度观察'))!
+    await row.trigger('click')
+    await flushPromises()
+    const body = w.get('[data-role="reader-body"]')
+    expect(w.get('[data-role="reader"]').text()).toContain('粮油价格月度观察')
+    expect(body.text()).toContain('本月食用油价格总体平稳。')
+    expect(body.findAll('script')).toHaveLength(0)
+    expect(body.html()).not.toMatch(/onerror|javascript:|__article/)
+    const img = body.get('img')
+    expect(img.attributes('onerror')).toBeUndefined()
+    expect(img.attributes('src')).toBe('/missing/price-5002.png')
+    img.element.dispatchEvent(new Event('error'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(flags.__articleScriptRan).toBeUndefined()
+    expect(flags.__articleHandlerRan).toBeUndefined()
+
+    await w.get('[data-role="reader-close"]').trigger('click')
+    expect((w.vm as unknown as { popupShow1736301558120: boolean }).popupShow1736301558120).toBe(false)
+  })
+
+  it('keeps the harmless markup of an article', async () => {
+    const w = await open()
+    await w.findAll('[data-role="article"]').find((a) => a.text().includes('年货节'))!.trigger('click')
+    await flushPromises()
+    const body = w.get('[data-role="reader-body"]')
+    expect(body.findAll('li').map((li) => li.text())).toEqual(['满999元减80元', '满1999元减180元'])
+  })
+})
