@@ -5,6 +5,10 @@ import { beforeEach } from 'vitest'
 import { installMemoryPlatform } from '@/platform/memory'
 import { resetGlobalData } from '@/app/globalData'
 import { resetFixture } from '@fixtures/control'
+import { makeNodeGettersBrowserLike } from './helpers/happyDomNodes'
+
+// The sanitiser reads DOM node getters as browsers define them.
+makeNodeGettersBrowserLike()
 
 beforeEach(() => {
   installMemoryPlatform()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { failNext, requestLog, useFixtureApi } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
@@ -30,31 +30,6 @@ async function open() {
 
 afterEach(() => {
   document.body.innerHTML = ''
-})
-
-// happy-dom answers some Node.prototype getters with their base value and keeps
-// the real one on subclasses, while the sanitiser reads them as browsers define
-// them: delegate to the subclass (the browser tests read the same HTML as is).
-function delegateNodeGetter(name: string): void {
-  const base = Object.getOwnPropertyDescriptor(Node.prototype, name)
-  if (!base?.get) return
-  const baseGet = base.get
-  Object.defineProperty(Node.prototype, name, {
-    configurable: true,
-    get(this: Node) {
-      let proto = Object.getPrototypeOf(this)
-      while (proto && proto !== Node.prototype) {
-        const own = Object.getOwnPropertyDescriptor(proto, name)
-        if (own?.get) return own.get.call(this)
-        proto = Object.getPrototypeOf(proto)
-      }
-      return baseGet.call(this)
-    },
-  })
-}
-
-beforeAll(() => {
-  for (const name of ['nodeName', 'nodeType', 'ownerDocument']) delegateNodeGetter(name)
 })
 
 describe('article list: loading', () => {
