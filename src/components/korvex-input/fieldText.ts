@@ -1,5 +1,6 @@
 // Helpers shared by the text fields: length limits counted in 16-bit text
 // units, and the placeholder look taken from a style text or record.
+import { rpxText } from '@/platform/units'
 import type { CSSProperties } from 'vue'
 
 /** The limit as a whole number; -1 (or anything unusable) means no limit. */
@@ -26,10 +27,9 @@ export function cutToUnits(text: string, max: number): string {
 
 export type PlaceholderStyle = string | Record<string, unknown> | (string | Record<string, unknown>)[] | null | undefined
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 function cssValue(v: unknown): string {
-  return String(v ?? '').trim().replace(RPX, 'calc($1 * var(--rpx))')
+  return rpxText(String(v ?? '').trim())
 }
 
 function kebab(name: string): string {

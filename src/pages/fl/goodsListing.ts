@@ -1,5 +1,6 @@
 // What the goods-list screens of this area share: reading their query, building
 // page paths with a query, and the pages they lead to.
+import { rpx } from '@/platform/units'
 
 export const CART_TAB_PAGE = '/pages/tabBar/shopping/shopping'
 export const ORDER_CONFIRM_PAGE = '/pages/ddgl/directOrder/directOrder'
@@ -50,7 +51,5 @@ export function amountOf(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-/** An inline style length in layout units (750 = the app column's width); inline styles get no rpx conversion. */
-export function layoutUnits(n: number): string {
-  return `calc(${Number.isFinite(n) ? n : 0} * var(--rpx))`
-}
+/** An inline style length in layout units (750 = the app column's width). */
+export const layoutUnits = rpx
