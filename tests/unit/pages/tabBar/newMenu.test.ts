@@ -441,7 +441,8 @@ describe('category tab: quantities and the specs popup', () => {
     }
     expect(toasts()).toContain(msg)
     const row = (vmOf(w).listData as { aid: number; goods_cart: number }[]).find((r) => r.aid === 2013)!
-    expect(row.goods_cart).toBe(0)
+    // the seed's one line of 2013 here (2 of 芒果 500ml*15瓶), unchanged
+    expect(row.goods_cart).toBe(2)
     expect(vmOf(w).dataDetails.id ?? null).toBe(key === DETAIL ? null : 2013)
   })
 
