@@ -160,9 +160,9 @@ export interface GoodsListItem {
   market_price?: Amount
   /** Sales unit, shown as "/" + unit after the price when not empty. */
   unit?: string
-  /** 0, "0" or "": one specification (`sku_id`); "1": several, chosen in the specs popup. */
+  /** 0, "0" or "": one option (`sku_id`); "1": several, chosen in the specs popup. */
   is_spec?: number | string
-  /** The SKU of a single-specification goods. */
+  /** The SKU of a single-option goods. */
   sku_id?: Id
   stock?: number | string
   /** Quantity in the user's cart for the selected warehouse and address; missing: no cart control. */

@@ -12,7 +12,7 @@ export interface SpecValue {
   [k: string]: unknown
 }
 
-/** One specification dimension. */
+/** One option dimension. */
 export interface SpecGroup {
   name?: string
   /** "1": the pictures of its values replace the goods picture when chosen. */

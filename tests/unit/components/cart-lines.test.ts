@@ -260,7 +260,7 @@ describe('a line', () => {
     ['spec text and is_spec "1"', { sku_name_unit: '500ml*15瓶', is_spec: '1' }, true],
     ['spec text but is_spec 0', { sku_name_unit: '500ml*15瓶', is_spec: 0 }, false],
     ['is_spec 1 but no spec text', { sku_name_unit: '', is_spec: 1 }, false],
-  ] as const)('specification row: %s', async (_name, fields, shown) => {
+  ] as const)('option row: %s', async (_name, fields, shown) => {
     const w = await mountHost(groupsOf(line(1, fields)))
     const row = w.lineEl(1).find('[data-role="spec"]')
     expect(row.exists()).toBe(shown)
@@ -301,7 +301,7 @@ describe('a line', () => {
     w.unmount()
   })
 
-  it('the specification row reports the line before changeSku', async () => {
+  it('the option row reports the line before changeSku', async () => {
     const w = await mountHost(groupsOf(line(5, { sku_name_unit: '1L*12瓶', is_spec: 1, num: 3 })))
     await w.tap('[data-role="spec"]')
     expect(w.host.log).toEqual([

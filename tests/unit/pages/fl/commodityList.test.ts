@@ -212,7 +212,7 @@ describe('commodity list: rows', () => {
     ['limit used up', 'demo', { limit_info: { is_limit: 1, remain_num: 0, tips: '' }, goods_cart: 3 }, 'none', '补货中'],
     ['logged in without an order warehouse', 'noWarehouse', { goods_cart: 1 }, 'none', ''],
     ['guest', 'guest', { goods_cart: 0 }, 'plus', ''],
-  ] as const)('single specification, %s', async (_n, who, patch, control, state) => {
+  ] as const)('single option, %s', async (_n, who, patch, control, state) => {
     nextPage([row(2002, patch as Partial<GoodsListItem>)])
     const w = await open({}, who)
     const area = rowOf(w, 2002).find('[data-role="cart-area"]')
