@@ -11,6 +11,7 @@ import { util } from '@/app/services/util'
 import { clearSelectedWarehouse, getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
 import type { ApiResponse, BasicConfigEntry, SearchHistoryItem, UserInfo } from '@/common/types'
 import { translateText } from '@/translations/translate'
+import { isRecord } from '@/common/utils/values'
 
 export interface RootState {
   token: string
@@ -50,10 +51,6 @@ const STORAGE = {
 } as const
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function isEmptyRecord(v: unknown): boolean {
   return !isRecord(v) || Object.keys(v).length === 0

@@ -8,6 +8,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
+import { isRecord } from '@/common/utils/values'
 
 type Done = () => void
 type Row = any
@@ -29,10 +30,6 @@ export function pagingListPageSize(): number {
   if (Number.isFinite(fromGlobal) && fromGlobal > 0) return fromGlobal
   const fromConfig = Number(appConfig.PAGE_SIZE)
   return Number.isFinite(fromConfig) && fromConfig > 0 ? fromConfig : 15
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function hasValue(v: unknown): boolean {

@@ -1,5 +1,6 @@
 // Label pictures of a goods record (`label_data`): a list of entries, one
 // entry, or the JSON text of either. Only entries with a picture are kept.
+import { isRecord } from '@/common/utils/values'
 
 export interface GoodsLabel {
   /** Address of the label picture; never blank in a parsed list. */
@@ -8,10 +9,6 @@ export interface GoodsLabel {
 }
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 // A picture address must be text; anything else would become a broken <img>.
 function hasImage(entry: unknown): entry is GoodsLabel {

@@ -2,6 +2,7 @@
 // screen. Plain functions without state; none of them throws: missing or odd
 // input reads as "no limit".
 import { hasOrderWarehouse } from '@/common/utils/warehouseSelection'
+import { isRecord } from '@/common/utils/values'
 
 export const DEFAULT_LIMIT_TIP = '已超过限购数量'
 
@@ -40,10 +41,6 @@ export interface LimitSkuEntry {
 }
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** JavaScript's number reading (null and "" give 0, undefined and letters NaN), never throwing. */
 function toNumber(v: unknown): number {

@@ -5,12 +5,9 @@ import { platform } from '@/platform'
 import { appConfig, applyRuntimeEnv } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { http } from '@/app/services/http'
+import { isRecord } from '@/common/utils/values'
 
 const TEST_ENV_INDEX = 1
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function switchValueOf(data: unknown): unknown {
   if (!isRecord(data)) return data

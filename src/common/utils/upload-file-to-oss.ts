@@ -7,6 +7,7 @@ import { http } from '@/app/services/http'
 import { message } from '@/app/services/message'
 import type { ApiResponse } from '@/common/types'
 import { translateText } from '@/translations/translate'
+import { isRecord } from '@/common/utils/values'
 
 export const OSS_UPLOAD_TIMEOUT = 600000
 export const NOT_A_LIST_ERROR = 'Class UploadFileToOSS parameter must be an array'
@@ -41,10 +42,6 @@ export interface OssSignature {
 }
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 
 function text(v: unknown): string {

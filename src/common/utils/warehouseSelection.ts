@@ -3,6 +3,7 @@
 // every call; an unreadable storage counts as empty, a failing write is ignored.
 import { platform } from '@/platform'
 import type { Id, SelectedAddressSnapshot, SelectedWarehouse } from '@/common/types'
+import { isRecord } from '@/common/utils/values'
 
 export const SELECTED_ADDRESS_KEY = 'selectAddress'
 export const SELECTED_WAREHOUSE_KEY = 'selectck'
@@ -10,10 +11,6 @@ export const SELECTED_WAREHOUSE_KEY = 'selectck'
 export const WAREHOUSE_ADDRESS_URL = '/pages/wd/address/address?is_change=1'
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 function read(key: string): unknown {
   try {

@@ -5,6 +5,7 @@ import { platform, type HttpRawResponse } from '@/platform'
 import { appConfig } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { pagesConfig } from '@/config/routes'
+import { isRecord } from '@/common/utils/values'
 
 export const CHECK_TIMEOUT = pagesConfig.networkTimeout.request
 export const DOWNLOAD_TIMEOUT = pagesConfig.networkTimeout.downloadFile
@@ -45,10 +46,6 @@ export function sendCheck(appIdent: string): Promise<HttpRawResponse> {
     data: checkFields(appIdent),
     timeout: CHECK_TIMEOUT,
   })
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** Whether the answer is a server envelope at all (anything else counts as no answer). */

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import { getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
 import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
+import { isRecord } from '@/common/utils/values'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
 export const TEXT_HIDDEN_PRICE = '登录后查看价格'
@@ -47,10 +48,6 @@ export interface SpecModalOptions {
 export type GoodsListCardKind = 'goodsList4' | 'goodsListBasic'
 
 type AnyRecord = Record<string, unknown>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 const isOne = (v: unknown) => v === 1 || v === '1'
 

@@ -1,5 +1,7 @@
 // What the specs popup reads of a goods' dimensions and SKUs. Plain helpers
 // without state; odd server values read as "absent" instead of throwing.
+import { isRecord } from '@/common/utils/values'
+export { isRecord }
 
 export type AnyRecord = Record<string, unknown>
 
@@ -55,10 +57,6 @@ export type SkuList = SkuEntry[] | Record<string, SkuEntry>
 export interface SkuRow {
   entry: SkuEntry
   key: string | null
-}
-
-export function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** Set, i.e. neither missing, null nor the empty text. */

@@ -1,29 +1,18 @@
 // What the goods-list screens of this area share: reading their query, building
 // page paths with a query, and the pages they lead to.
 import { rpx } from '@/platform/units'
+import { isRecord } from '@/common/utils/values'
+import { decodeQueryValue } from '@/common/utils/values'
+export { decodeQueryValue }
+export { isRecord }
 
 export const CART_TAB_PAGE = '/pages/tabBar/shopping/shopping'
 export const ORDER_CONFIRM_PAGE = '/pages/ddgl/directOrder/directOrder'
 
 export type AnyRecord = Record<string, unknown>
 
-export function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 export function isSuccessCode(code: unknown): boolean {
   return code === 1 || code === '1'
-}
-
-/** A query value as the user meant it; a malformed escape leaves the text as it came. */
-export function decodeQueryValue(raw: unknown): string {
-  if (raw === undefined || raw === null) return ''
-  const text = String(raw)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /** The decoded value of `key` when the query carries it, else undefined. */

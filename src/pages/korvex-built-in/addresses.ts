@@ -2,17 +2,8 @@
 // query. Query values arrive as written in the page path, so they are decoded
 // here once; a value from a link must never be able to run script or reach
 // the app's own storage.
-
-/** The URI-decoded query value; a malformed escape leaves the text as it came. */
-export function decodeQueryValue(raw: unknown): string {
-  if (raw === undefined || raw === null) return ''
-  const text = String(raw)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+import { decodeQueryValue } from '@/common/utils/values'
+export { decodeQueryValue }
 
 function appOrigin(): string {
   try {

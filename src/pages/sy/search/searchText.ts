@@ -1,23 +1,13 @@
 // Texts and page paths of the search screens.
+import { decodeQueryValue } from '@/common/utils/values'
+
+/** A query value as the user wrote it (page paths carry their values encoded). */
+export const decodeQueryText = decodeQueryValue
 
 export const COMMODITY_LIST_PAGE = '/pages/fl/commodityList/commodityList'
 export const HOT_SEARCH_LIST_PAGE = '/pages/sy/searchList/searchList'
 /** The field's placeholder when no word was handed over; confirming it searches nothing. */
 export const DEFAULT_PLACEHOLDER = '请输入商品名称'
-
-/**
- * A query value as the user wrote it. Page paths carry their values encoded;
- * a malformed escape ("%E4%B8") is kept as it came rather than failing.
- */
-export function decodeQueryText(raw: unknown): string {
-  if (raw === undefined || raw === null) return ''
-  const text = String(raw)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 /** The commodity list searching `keyword`; without one, the list opens without a query. */
 export function commodityListUrl(keyword?: string): string {

@@ -1,5 +1,7 @@
 // Plain rules of the category tab: the category tree as the server sends it,
 // matching a handed-over category id, and the checkout bar's sums.
+import { isRecord } from '@/common/utils/values'
+export { isRecord }
 
 export type AnyRecord = Record<string, unknown>
 
@@ -18,10 +20,6 @@ export interface GoodsCategory {
   thumb?: string
   children?: SubCategory[]
   [k: string]: unknown
-}
-
-export function isRecord(v: unknown): v is AnyRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export function isSuccessCode(code: unknown): boolean {

@@ -1,0 +1,19 @@
+// Small readers of values that come from the server, storage or a page path.
+
+export type AnyRecord = Record<string, unknown>
+
+/** A plain record (not a list, not null). */
+export function isRecord(v: unknown): v is AnyRecord {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A query value as the user meant it: page paths carry values encoded; a malformed escape leaves the text as it came. */
+export function decodeQueryValue(raw: unknown): string {
+  if (raw === undefined || raw === null) return ''
+  const text = String(raw)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
