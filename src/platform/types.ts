@@ -13,14 +13,21 @@ export interface StorageApi {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /**
+   * Calls `handler` after every change of a key: by this app's own writes and,
+   * in a browser, by another tab of the app (`key` null: everything cleared).
+   * Returns the function that stops it.
+   */
+  watch(handler: (key: string | null) => void): () => void
 }
 
 export type BusHandler = (...args: any[]) => void
 
 /** The app-wide event bus. */
 export interface EventBusApi {
-  on(name: string, handler: BusHandler): void
-  once(name: string, handler: BusHandler): void
+  /** Returns the function that removes this listener. */
+  on(name: string, handler: BusHandler): () => void
+  once(name: string, handler: BusHandler): () => void
   emit(name: string, ...args: unknown[]): void
   /** Without a handler every listener of the event is removed. */
   off(name: string, handler?: BusHandler): void
