@@ -15,6 +15,7 @@ import { isRecord } from '@/common/utils/values'
 import { isSuccess } from '@/common/utils/answer'
 import { badgeText, cappedCount } from '@/common/utils/cartBadge'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { readStored as read, removeStored as remove, writeStored as write } from '@/common/utils/deviceStorage'
 
 export interface RootState {
   token: string
@@ -57,31 +58,6 @@ type AnyRecord = Record<string, unknown>
 
 function isEmptyRecord(v: unknown): boolean {
   return !isRecord(v) || Object.keys(v).length === 0
-}
-
-
-function read(key: string): unknown {
-  try {
-    return platform.storage.get(key)
-  } catch {
-    return ''
-  }
-}
-
-function write(key: string, value: unknown): void {
-  try {
-    platform.storage.set(key, value)
-  } catch {
-    // a lost write only costs the restore at the next start
-  }
-}
-
-function remove(key: string): void {
-  try {
-    platform.storage.remove(key)
-  } catch {
-    // ignored
-  }
 }
 
 function idText(record: unknown): string {

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import type { Id, SelectedAddressSnapshot, SelectedWarehouse } from '@/common/types'
 import { isRecord } from '@/common/utils/values'
 import { STORAGE_KEYS } from '@/config/storageKeys'
+import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 
 export const SELECTED_ADDRESS_KEY = STORAGE_KEYS.selectedAddress
 export const SELECTED_WAREHOUSE_KEY = STORAGE_KEYS.selectedWarehouse
@@ -49,29 +50,17 @@ export function selectionChanges(): number {
 
 function read(key: string): unknown {
   track()
-  try {
-    return platform.storage.get(key)
-  } catch {
-    return ''
-  }
+  return readStored(key)
 }
 
 function write(key: string, value: unknown): void {
   track()
-  try {
-    platform.storage.set(key, value)
-  } catch {
-    // ignored: the selection simply is not kept
-  }
+  writeStored(key, value)
 }
 
 function remove(key: string): void {
   track()
-  try {
-    platform.storage.remove(key)
-  } catch {
-    // ignored
-  }
+  removeStored(key)
 }
 
 /** Present and neither "" nor 0. */
