@@ -17,7 +17,7 @@ function toastType(icon: ToastOptions['icon']): VantToastType {
   return 'text'
 }
 
-/** Above every popup of the screens (their highest layer is 10080). */
+/** Above the screens and their popups (the highest of these asks for 10080). */
 export const LOADING_Z_INDEX = 20000
 /** Notices show above the loading indicator. */
 export const NOTICE_Z_INDEX = LOADING_Z_INDEX + 1
