@@ -112,11 +112,22 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Notices, loading indicator, dialogs and action sheets: one global layer. */
+export interface LoadingOptions {
+  title?: string
+  /** Block taps while it shows. */
+  mask?: boolean
+}
+
+/**
+ * Notices, loading indicator, dialogs and action sheets: one global layer.
+ * A notice replaces the notice before it; the loading indicator is apart from
+ * them: a notice shows above it, and each hide takes away only its own.
+ */
 export interface NoticeApi {
   toast(opts: ToastOptions): void
   hideToast(): void
-  showLoading(opts?: { title?: string; mask?: boolean }): void
+  /** Taps are blocked at once (with `mask`); the spinner shows when the wait is not short. */
+  showLoading(opts?: LoadingOptions): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen index; rejects when cancelled. */
