@@ -22,9 +22,10 @@ describe('app shell', () => {
     }
   })
 
-  it('serves placeholder pictures and the fixture API on the same origin', async () => {
+  it('serves the demo pictures and the fixture API on the same origin', async () => {
     const pic = await fetch(new URL('static/automatic/m9033/images/224.png', fixtureUrl()))
-    expect(pic.headers.get('content-type')).toBe('image/png')
+    expect(pic.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await pic.text()).toContain('<svg')
     const api = await fetch(new URL('api/m9033/66b2ef447e2c6', fixtureUrl()), { method: 'POST' })
     expect(((await api.json()) as { code: number }).code).toBe(1)
   })
