@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as mock, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { createAppStore } from '@/store'
-import { apiUrls } from '@/config/apiUrls'
+import { apiUrls, type ApiKey } from '@/config/apiUrls'
 import { appConfig } from '@/config/appConfig'
 import { pagesConfig } from '@/config/routes'
 import { http } from '@/app/services/http'
@@ -16,7 +16,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
-const url = (key: string) => http.config.baseUrl + apiUrls[key]
+const url = (key: ApiKey) => http.config.baseUrl + apiUrls[key]
 const tabs = () => (platform.tabBar as TabBarController).state.items
 const cartBadge = () => tabs()[appConfig.cartNumIndex].badge
 const envelope = (data: unknown, code: number | string = 1) => HttpResponse.json({ code, msg: code == 1 ? 'ok' : '失败', data })
