@@ -136,12 +136,6 @@ export interface SearchHistoryItem {
   [k: string]: unknown
 }
 
-/** An entry of the `basicConfig` answer list. */
-export interface BasicConfigEntry {
-  is_it_enabled?: unknown
-  [k: string]: unknown
-}
-
 /** An amount of money: text with two decimals as the server sends it, sometimes a number. */
 export type Amount = number | string
 

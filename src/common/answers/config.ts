@@ -1,5 +1,13 @@
 // Answers of the app-wide settings calls.
-import type { BasicConfigEntry } from '@/common/types'
+import type { Id } from '@/common/types'
+
+/** An entry of the `basicConfig` answer list. */
+export interface BasicConfigEntry {
+  aid?: Id
+  name?: string
+  /** A non-zero number, or a text other than "" and "0": on. */
+  is_it_enabled?: number | string
+}
 
 /** `basicConfig`: entry 1 is the price switch, entry 2 the order switch. */
 export type BasicConfigAnswer = BasicConfigEntry[]

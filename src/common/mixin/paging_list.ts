@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
+import { isSuccessCode } from '@/common/utils/answer'
 
 type Done = () => void
 type Row = any
@@ -42,10 +43,6 @@ export function pagingListRowKey(row: unknown): string | undefined {
   if (hasValue(row.aid)) return String(row.aid)
   if (hasValue(row.id)) return String(row.id)
   return undefined
-}
-
-function isSuccess(code: unknown): boolean {
-  return code === 1 || code === '1'
 }
 
 function replaceContent(list: Row[], rows: Row[]): void {
@@ -189,7 +186,7 @@ export const paging_list = defineComponent({
           if (!current()) return
           const envelope = isRecord(res) ? res.data : undefined
           if (!isRecord(envelope)) return fail()
-          if (isSuccess(envelope.code)) {
+          if (isSuccessCode(envelope.code)) {
             if (!takePage(this, page, res, envelope)) return fail()
           } else {
             this.pagingListAllowLoadMore = true
