@@ -4,6 +4,7 @@
 // build settings.
 import { globalData } from '../app/globalData'
 import { platform } from '../platform'
+import { STORAGE_KEYS } from './storageKeys'
 
 type BuildEnv = Record<string, string | boolean | undefined>
 
@@ -160,7 +161,7 @@ export const appConfig: AppConfig = {
   API_VERSIONFN(): string {
     let stored: unknown = ''
     try {
-      stored = platform.storage.get('API_VERSION')
+      stored = platform.storage.get(STORAGE_KEYS.apiVersion)
     } catch {
       stored = ''
     }
