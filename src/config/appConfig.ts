@@ -159,7 +159,7 @@ export const appConfig: AppConfig = {
   GOLBAL_URL: IMG_URL + '/global/',
   API_VERSION: DEFAULT_API_VERSION,
   API_VERSIONFN(): string {
-    let stored: unknown = ''
+    let stored: unknown
     try {
       stored = platform.storage.get(STORAGE_KEYS.apiVersion)
     } catch {

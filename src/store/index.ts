@@ -57,8 +57,6 @@ const STORAGE = {
   history: STORAGE_KEYS.searchHistory,
 } as const
 
-type AnyRecord = Record<string, unknown>
-
 function isEmptyRecord(v: unknown): boolean {
   return !isRecord(v) || Object.keys(v).length === 0
 }
@@ -366,7 +364,7 @@ export function createAppStore(): Store<RootState> {
         commit('setAppVersion', 'V' + platform.runtime.version)
       },
       async getAppCache({ commit }) {
-        let bytes = 0
+        let bytes: number
         try {
           bytes = Math.floor(Number(await platform.runtime.getCacheSize())) || 0
         } catch {
@@ -383,7 +381,7 @@ export function createAppStore(): Store<RootState> {
         })
         if (!res.confirm) return
         if (state.appSystemIdentification === 'Android') {
-          let entries: { name: string; isDirectory: boolean }[] = []
+          let entries: { name: string; isDirectory: boolean }[]
           try {
             entries = await platform.runtime.listCacheEntries()
           } catch (err) {

@@ -18,8 +18,4 @@ export type BasicConfigAnswer = BasicConfigEntry[]
  * `value`, `config_value` or `switch_base_url`.
  */
 export type BaseUrlSwitchAnswer =
-  | boolean
-  | number
-  | string
-  | null
-  | { value?: unknown; config_value?: unknown; switch_base_url?: unknown; [k: string]: unknown }
+  boolean | number | string | null | { value?: unknown; config_value?: unknown; switch_base_url?: unknown; [k: string]: unknown }

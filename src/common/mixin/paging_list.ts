@@ -12,6 +12,9 @@ import { isRecord } from '@/common/utils/values'
 import { isSuccessCode } from '@/common/utils/answer'
 
 type Done = () => void
+// Each screen keeps its own row type and reads `listData` through it; the
+// mixin only moves rows, so the rows stay open here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type Row = any
 
 /** Client operations a list may be loaded with. */
@@ -110,7 +113,7 @@ export const paging_list = defineComponent({
       pagingListNoListData: false,
       listData: [] as Row[],
       isLoadInit: false,
-      _pagingListReqId: 0,
+      pagingListReqId: 0,
     }
   },
   computed: {
@@ -132,7 +135,7 @@ export const paging_list = defineComponent({
   methods: {
     /** Starts the list again from its first page. */
     pagingListToggle(done?: Done): Promise<void> {
-      this._pagingListReqId += 1
+      this.pagingListReqId += 1
       this.pagingListPage = 1
       this.pagingListAllowLoadMore = true
       this.pagingListLoadedAll = false
@@ -158,10 +161,10 @@ export const paging_list = defineComponent({
       if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return Promise.resolve()
 
       this.pagingListAllowLoadMore = false
-      const generation = this._pagingListReqId
+      const generation = this.pagingListReqId
       const page = Number(this.pagingListPage) || 1
       const hooks = this as unknown as PagingListHooks
-      const current = (): boolean => generation === this._pagingListReqId
+      const current = (): boolean => generation === this.pagingListReqId
 
       const fail = (): void => {
         if (!current()) return

@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import type { FakeNotice, FakeRuntime } from '@/platform/memory'
 import type { TabBarController } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
+import { isSuccessCode } from '@/common/utils/answer'
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -19,7 +20,7 @@ afterAll(() => server.close())
 const url = (key: ApiKey) => http.config.baseUrl + apiUrls[key]
 const tabs = () => (platform.tabBar as TabBarController).state.items
 const cartBadge = () => tabs()[appConfig.cartNumIndex].badge
-const envelope = (data: unknown, code: number | string = 1) => HttpResponse.json({ code, msg: code == 1 ? 'ok' : '失败', data })
+const envelope = (data: unknown, code: number | string = 1) => HttpResponse.json({ code, msg: isSuccessCode(code) ? 'ok' : '失败', data })
 
 beforeEach(() => {
   ;(platform.tabBar as TabBarController).configure(pagesConfig.tabBar)
