@@ -68,7 +68,15 @@ export default defineConfig([
           patterns: [
             { group: ['@/pages/*', '@/pages/**', '**/pages/**'], message: 'A rule module imports no screen.' },
             {
-              group: ['@/app/services/http', '@/app/services/uploadImage', '@/store', '@/store/*', ...SERVER_CALLS.map((f) => '@/' + f.slice(4, -3))],
+              group: [
+                '@/app/services/http',
+                '@/app/services/uploadImage',
+                '**/app/services/http',
+                '**/app/services/uploadImage',
+                '@/store',
+                '@/store/*',
+                ...SERVER_CALLS.map((f) => '@/' + f.slice(4, -3)),
+              ],
               message: 'A rule module imports nothing that talks to the server.',
             },
           ],
