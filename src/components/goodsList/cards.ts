@@ -5,6 +5,8 @@ import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import { getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
 import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
+import type { GoodsDetail } from '@/common/answers/catalogue'
+import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -19,21 +21,8 @@ export const UPDATE_CART_LIST = 'updateCartList'
 export const WAREHOUSE_CHANGED = 'warehouseChanged'
 export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
 
-// The row shape is shared with the screens' own lists.
-export type { GoodsListItem }
-
-/** The goods detail record handed to the specs popup's owner. */
-export interface GoodsDetail {
-  id?: Id
-  is_step?: unknown
-  is_wholesale?: unknown
-  init_wholesale_num?: unknown
-  limit_info?: unknown
-  /** A list of SKU entries, or a record keyed by SKU key. */
-  sku_list?: unknown
-  spec_list?: unknown
-  [k: string]: unknown
-}
+// The row and detail shapes are shared with the screens' own lists.
+export type { GoodsDetail, GoodsListItem }
 
 /** The second argument of `showSpecModal`. */
 export interface SpecModalOptions {
@@ -133,7 +122,7 @@ export function specModalOptions(detail: GoodsDetail | null | undefined, args: S
 
 /** What a card needs of its component to load a detail. */
 export interface DetailOwner {
-  $api: { get(path: string, params?: Record<string, unknown>): Promise<ApiResponse> }
+  $api: { get<T>(path: string, params?: Record<string, unknown>): Promise<ApiResponse<T>> }
   $message: { info(text: unknown): void }
   $store: { state: { userInfo?: unknown } }
 }
@@ -159,18 +148,17 @@ export async function raiseSpecModal(owner: DetailOwner, args: RaiseSpecModalArg
   const userId = isRecord(user) ? user.id : undefined
   if (userId !== undefined && userId !== null && userId !== '') params.user_id = userId
 
-  let res: ApiResponse | undefined
+  let res: ApiResponse<GoodsDetail> | undefined
   try {
-    res = await owner.$api.get(apiUrls.post641987361d887, withCartAddressId(params))
+    res = await owner.$api.get<GoodsDetail>(apiUrls.post641987361d887, withCartAddressId(params))
   } catch {
     return false
   }
-  const env = res?.data
-  if (!env || !isOne(env.code)) {
-    owner.$message.info(env?.msg)
+  if (!isSuccess<GoodsDetail>(res)) {
+    owner.$message.info(answerMsg(res))
     return false
   }
-  const detail = env.data
+  const detail = res.data.data
   if (!isRecord(detail)) {
     owner.$message.info(TEXT_NO_SPEC)
     return false
