@@ -86,7 +86,7 @@ describe('specs popup road: the checks before adding, in their order', () => {
     expect(requestLog(ADD).map((r) => r.params)).toEqual(
       sent ? [{ goods_id: 2001, sku_id: 20011, num: quantity, order_warehouse_id: 1, cart_address_id: 501 }] : [],
     )
-    expect(added).toEqual(sent ? { goods_id: 2001, sku_id: 20011, num: quantity, money: patch.shop_price ?? '36.00' } : null)
+    expect(added).toEqual(sent ? { goods_id: 2001, sku_id: 20011, num: quantity, money: plainGoods(patch).shop_price } : null)
     // only an accepted add closes the sheet
     expect(sheetOpen(w)).toBe(!sent)
     if (who === 'guest') {

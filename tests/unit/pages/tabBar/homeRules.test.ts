@@ -8,12 +8,14 @@ import {
   plainText,
 } from '@/pages/tabBar/home/homeRules'
 
-const warehouses = [
+type Row = Record<string, unknown>
+
+const warehouses: Row[] = [
   { aid: 1, cangkumingcheng: '杭州仓', shifoumorencangku: 0 },
   { aid: '2', cangkumingcheng: '宁波仓', shifoumorencangku: '1' },
   { aid: 3, cangkumingcheng: '上海仓', shifoumorencangku: 0 },
 ]
-const addresses = [
+const addresses: Row[] = [
   { aid: 501, is_default: 0 },
   { aid: 502, is_default: 1 },
   { aid: '503', is_default: 0 },
@@ -31,7 +33,7 @@ describe('the home tab selects the stored row, else the default, else the first'
     ['without a default row the first row is taken', [warehouses[2], warehouses[0]], undefined, 3],
     ['a default flag 1 as a number counts', [warehouses[0], { aid: 8, shifoumorencangku: 1 }], null, 8],
     ['a flag "01" is no default', [warehouses[0], { aid: 8, shifoumorencangku: '01' }], null, 1],
-  ])('warehouse: %s', (_case, rows, stored, chosen) => {
+  ] as [string, Row[], unknown, unknown][])('warehouse: %s', (_case, rows, stored, chosen) => {
     expect(chooseWarehouse(rows, stored)?.aid).toBe(chosen)
   })
 
@@ -41,7 +43,7 @@ describe('the home tab selects the stored row, else the default, else the first'
     ['a stored address no longer listed gives way to the default', addresses, 999, 502],
     ['nothing stored: the default', addresses, undefined, 502],
     ['without a default the first', [addresses[2], addresses[0]], undefined, '503'],
-  ])('address: %s', (_case, rows, stored, chosen) => {
+  ] as [string, Row[], unknown, unknown][])('address: %s', (_case, rows, stored, chosen) => {
     expect(chooseAddress(rows, stored)?.aid).toBe(chosen)
   })
 
