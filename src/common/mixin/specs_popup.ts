@@ -17,6 +17,7 @@ import { pageWithQuery } from '@/common/utils/pagePath'
 import { listLimitTipForDetail, resolveLimitQtyCapForDetail } from '@/common/utils/purchaseLimit'
 import { isRecord } from '@/common/utils/values'
 import { getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
+import { translateText } from '@/translations/translate'
 import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 /** The reference the screens give their popup unless they name another. */
@@ -74,6 +75,38 @@ function skuEntriesOf(list: unknown): SkuEntry[] {
 export function firstSkuId(detail: GoodsDetail): Id {
   const id = skuEntriesOf(detail.sku_list)[0]?.sku_id
   return id === undefined || id === null ? '' : id
+}
+
+/** What loading a goods detail needs of its component. */
+export interface DetailLoader {
+  $api: { get<T>(path: string, params?: Record<string, unknown>): Promise<ApiResponse<T>> }
+  $message: { info(text: unknown): void }
+}
+
+/**
+ * The goods detail (GET with `params`), with the list row's limit in place of
+ * the detail's own when the row has one; undefined, after a notice, when there
+ * is no detail to show. A failed request was reported by the HTTP client.
+ */
+export async function loadGoodsDetail(owner: DetailLoader, params: Record<string, unknown>, rowLimit?: unknown): Promise<GoodsDetail | undefined> {
+  let res: ApiResponse<GoodsDetail> | undefined
+  try {
+    res = await owner.$api.get<GoodsDetail>(apiUrls.post641987361d887, params)
+  } catch {
+    return undefined
+  }
+  if (!isSuccess<GoodsDetail>(res)) {
+    const msg = answerMsg(res).trim()
+    owner.$message.info(msg !== '' ? msg : translateText(TEXT_LOAD_FAILED))
+    return undefined
+  }
+  if (!isRecord(res.data.data)) {
+    owner.$message.info(translateText(TEXT_NO_SPEC))
+    return undefined
+  }
+  const detail: GoodsDetail = { ...res.data.data }
+  if (rowLimit !== undefined && rowLimit !== null) detail.limit_info = isRecord(rowLimit) ? { ...rowLimit } : rowLimit
+  return detail
 }
 
 /** A quantity as the list rows keep it: a number where it reads as one. */
@@ -214,24 +247,7 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         if (this.$store.state.token !== '' && text(userId) !== '') params.user_id = userId
         params.goods_id = goodsId
         params.warehouse_ids = getSelectedWarehouseId()
-        let res: ApiResponse<GoodsDetail> | undefined
-        try {
-          res = await this.$api.get<GoodsDetail>(apiUrls.post641987361d887, params)
-        } catch {
-          return undefined
-        }
-        if (!isSuccess<GoodsDetail>(res)) {
-          this.refusalNotice(res, TEXT_LOAD_FAILED)
-          return undefined
-        }
-        if (!isRecord(res.data.data)) {
-          this.$message.info(this.$t(TEXT_NO_SPEC))
-          return undefined
-        }
-        const detail: GoodsDetail = { ...res.data.data }
-        const limit = row?.limit_info
-        if (limit !== undefined && limit !== null) detail.limit_info = isRecord(limit) ? { ...limit } : limit
-        return detail
+        return loadGoodsDetail(this, params, row?.limit_info)
       },
 
       /**
@@ -242,10 +258,7 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
        * silently when the client held back a repeat).
        */
       async specsAddToCart(): Promise<SpecsOrder | null> {
-        if (this.$store.state.token === '') {
-          this.loginFirst()
-          return null
-        }
+        if (!this.specsLoggedIn()) return null
         const d = this.dataDetails
         const cents = readCents(d.shop_price)
         // a missing or unreadable price is no price: such goods cannot be added
@@ -258,23 +271,9 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
           this.$message.info(listLimitTipForDetail(d, this.sku_id))
           return null
         }
-        const order: SpecsOrder = { goods_id: d.id, sku_id: this.sku_id, num: this.buy_num, money: d.shop_price }
-        let res: ApiResponse<CartQuantitySet> | undefined
-        try {
-          res = await this.$api.dbPost<CartQuantitySet>(
-            apiUrls.post6412f82acb5ba,
-            withCartAddressId({ goods_id: order.goods_id, sku_id: order.sku_id, num: order.num, order_warehouse_id: getSelectedWarehouseId() }),
-          )
-        } catch {
-          return null
-        }
-        if (!res) return null
-        if (!isSuccess(res)) {
-          this.refusalNotice(res)
-          return null
-        }
-        this.specsPopup()?.close()
-        return order
+        const order = this.specsOrder()
+        const params = withCartAddressId({ goods_id: order.goods_id, sku_id: order.sku_id, num: order.num, order_warehouse_id: getSelectedWarehouseId() })
+        return (await this.specsSend(apiUrls.post6412f82acb5ba, params)) ? order : null
       },
 
       /**
@@ -284,31 +283,39 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
        * then), else null.
        */
       async specsBuyNow(addressId: Id): Promise<SpecsOrder | null> {
-        if (this.$store.state.token === '') {
-          this.loginFirst()
-          return null
-        }
+        if (!this.specsLoggedIn()) return null
+        const order = this.specsOrder()
+        const params = { goods_id: order.goods_id, sku_id: order.sku_id, number: order.num, address_id: addressId, money: order.money }
+        return (await this.specsSend(apiUrls.post62c6a51abaf56, params)) ? order : null
+      },
+
+      /** Logged in; else the login notice and the login page. */
+      specsLoggedIn(): boolean {
+        if (this.$store.state.token !== '') return true
+        this.loginFirst()
+        return false
+      },
+      /** The goods, SKU, quantity and price as chosen now. */
+      specsOrder(): SpecsOrder {
         const d = this.dataDetails
-        const order: SpecsOrder = { goods_id: d.id, sku_id: this.sku_id, num: this.buy_num, money: d.shop_price }
-        let res: ApiResponse | undefined
+        return { goods_id: d.id, sku_id: this.sku_id, num: this.buy_num, money: d.shop_price }
+      },
+      /** A one-shot call of the popup's action; true (the popup closed) when the server took it. */
+      async specsSend(path: string, params: Record<string, unknown>): Promise<boolean> {
+        let res: ApiResponse<CartQuantitySet | unknown> | undefined
         try {
-          res = await this.$api.dbPost<unknown>(apiUrls.post62c6a51abaf56, {
-            goods_id: order.goods_id,
-            sku_id: order.sku_id,
-            number: order.num,
-            address_id: addressId,
-            money: order.money,
-          })
+          res = await this.$api.dbPost<CartQuantitySet | unknown>(path, params)
         } catch {
-          return null
+          return false
         }
-        if (!res) return null
+        // nothing at all: the client held back a repeat
+        if (!res) return false
         if (!isSuccess(res)) {
           this.refusalNotice(res)
-          return null
+          return false
         }
         this.specsPopup()?.close()
-        return order
+        return true
       },
 
       /** Opens the order confirmation; every value is encoded, so each stays one query value. */

@@ -2,11 +2,10 @@
 // that go with `showSpecModal`, and loading the goods detail before the owner
 // opens its specs popup.
 import { platform } from '@/platform'
-import { apiUrls } from '@/config/apiUrls'
 import { getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
-import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
+import type { GoodsListItem, Id } from '@/common/types'
 import type { GoodsDetail } from '@/common/answers/catalogue'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
+import { TEXT_NO_SPEC, loadGoodsDetail, type DetailLoader } from '@/common/mixin/specs_popup'
 import { isRecord } from '@/common/utils/values'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -14,7 +13,7 @@ export const TEXT_HIDDEN_PRICE = '登录后查看价格'
 export const TEXT_SPEC_OPTIONAL = '规格可选'
 export const TEXT_RESTOCKING = '补货中'
 /** Shown when the detail gives nothing that a specs popup could offer. */
-export const TEXT_NO_SPEC = '该商品暂无可选规格'
+export { TEXT_NO_SPEC }
 
 export const SHOW_SPEC_MODAL = 'showSpecModal'
 export const UPDATE_CART_LIST = 'updateCartList'
@@ -121,9 +120,7 @@ export function specModalOptions(detail: GoodsDetail | null | undefined, args: S
 }
 
 /** What a card needs of its component to load a detail. */
-export interface DetailOwner {
-  $api: { get<T>(path: string, params?: Record<string, unknown>): Promise<ApiResponse<T>> }
-  $message: { info(text: unknown): void }
+export interface DetailOwner extends DetailLoader {
   $store: { state: { userInfo?: unknown } }
 }
 
@@ -131,10 +128,6 @@ export interface RaiseSpecModalArgs extends SpecModalArgs {
   goodsId: unknown
   /** The row's `limit_info` to show in the popup (warehouse-aware card); undefined keeps the detail's. */
   rowLimitInfo?: unknown
-}
-
-function copyLimit(v: unknown): unknown {
-  return isRecord(v) ? { ...v } : v
 }
 
 /**
@@ -148,22 +141,8 @@ export async function raiseSpecModal(owner: DetailOwner, args: RaiseSpecModalArg
   const userId = isRecord(user) ? user.id : undefined
   if (userId !== undefined && userId !== null && userId !== '') params.user_id = userId
 
-  let res: ApiResponse<GoodsDetail> | undefined
-  try {
-    res = await owner.$api.get<GoodsDetail>(apiUrls.post641987361d887, withCartAddressId(params))
-  } catch {
-    return false
-  }
-  if (!isSuccess<GoodsDetail>(res)) {
-    owner.$message.info(answerMsg(res))
-    return false
-  }
-  const detail = res.data.data
-  if (!isRecord(detail)) {
-    owner.$message.info(TEXT_NO_SPEC)
-    return false
-  }
-  if (args.rowLimitInfo !== undefined && args.rowLimitInfo !== null) detail.limit_info = copyLimit(args.rowLimitInfo)
+  const detail = await loadGoodsDetail(owner, withCartAddressId(params), args.rowLimitInfo)
+  if (!detail) return false
   // the popup starts every SKU from nothing chosen
   for (const sku of skuEntries(detail) ?? []) sku.num = 0
 
