@@ -13,7 +13,7 @@ import {
   userRecordOf,
 } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
-import { settle } from './settle'
+import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -31,6 +31,7 @@ vi.mock('@/common/utils/switchBaseUrl', async (importOriginal) => {
 })
 
 useFixtureApi()
+countRequests()
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {

@@ -13,13 +13,14 @@ import {
 } from '@fixtures/node'
 import type { SeedCartLine, SeedGoods } from '@fixtures/data'
 import { mountPage } from '../../../helpers/app'
-import { settle } from './settle'
+import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
 
 useFixtureApi()
+countRequests()
 
 const TREE = 'post63e369d925758'
 const GOODS = 'post64184ac1cafc3'
