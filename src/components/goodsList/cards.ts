@@ -6,6 +6,7 @@ import { getSelectedWarehouseId, withCartAddressId } from '@/common/utils/wareho
 import type { GoodsListItem, Id } from '@/common/types'
 import type { GoodsDetail } from '@/common/answers/catalogue'
 import { TEXT_NO_SPEC, loadGoodsDetail, type DetailLoader } from '@/common/mixin/specs_popup'
+import { pageWithQuery } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -159,7 +160,7 @@ export async function raiseSpecModal(owner: DetailOwner, args: RaiseSpecModalArg
 export function openGoodsDetail(goodsId: unknown): void {
   const id = goodsId === undefined || goodsId === null ? '' : String(goodsId)
   // the id is server data: encoded, so that it can only ever be the one query value
-  const url = GOODS_DETAIL_PAGE + '?id=' + encodeURIComponent(id)
+  const url = pageWithQuery(GOODS_DETAIL_PAGE, { id })
   platform.pages.navigateTo({ url }).catch(() => undefined)
 }
 
