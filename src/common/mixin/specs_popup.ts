@@ -26,6 +26,7 @@ export const ORDER_CONFIRM_PAGE = '/pages/ddgl/directOrder/directOrder'
 
 export const TEXT_LOGIN_FIRST = '请先登录'
 export const TEXT_NOT_ADDABLE = '此商品暂时不可加购'
+/** Shown when the detail gives nothing that a specs popup could offer. */
 export const TEXT_NO_SPEC = '该商品暂无可选规格'
 export const TEXT_LOAD_FAILED = '加载失败'
 export const TEXT_REFUSED = '操作失败'

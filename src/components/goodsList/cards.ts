@@ -13,7 +13,6 @@ export const TEXT_ADD_ADDRESS = '请先添加地址'
 export const TEXT_HIDDEN_PRICE = '登录后查看价格'
 export const TEXT_SPEC_OPTIONAL = '规格可选'
 export const TEXT_RESTOCKING = '补货中'
-/** Shown when the detail gives nothing that a specs popup could offer. */
 export { TEXT_NO_SPEC }
 
 export const SHOW_SPEC_MODAL = 'showSpecModal'
