@@ -2,38 +2,26 @@
 // that go with `showSpecModal`, and loading the goods detail before the owner
 // opens its specs popup.
 import { platform } from '@/platform'
-import { apiUrls } from '@/config/apiUrls'
 import { getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
-import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
+import type { GoodsListItem, Id } from '@/common/types'
+import type { GoodsDetail } from '@/common/answers/catalogue'
+import { TEXT_NO_SPEC, loadGoodsDetail, type DetailLoader } from '@/common/mixin/specs_popup'
+import { pageWithQuery } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
 export const TEXT_HIDDEN_PRICE = '登录后查看价格'
 export const TEXT_SPEC_OPTIONAL = '规格可选'
 export const TEXT_RESTOCKING = '补货中'
-/** Shown when the detail gives nothing that a specs popup could offer. */
-export const TEXT_NO_SPEC = '该商品暂无可选规格'
+export { TEXT_NO_SPEC }
 
 export const SHOW_SPEC_MODAL = 'showSpecModal'
 export const UPDATE_CART_LIST = 'updateCartList'
 export const WAREHOUSE_CHANGED = 'warehouseChanged'
 export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
 
-// The row shape is shared with the screens' own lists.
-export type { GoodsListItem }
-
-/** The goods detail record handed to the specs popup's owner. */
-export interface GoodsDetail {
-  id?: Id
-  is_step?: unknown
-  is_wholesale?: unknown
-  init_wholesale_num?: unknown
-  limit_info?: unknown
-  /** A list of SKU entries, or a record keyed by SKU key. */
-  sku_list?: unknown
-  spec_list?: unknown
-  [k: string]: unknown
-}
+// The row and detail shapes are shared with the screens' own lists.
+export type { GoodsDetail, GoodsListItem }
 
 /** The second argument of `showSpecModal`. */
 export interface SpecModalOptions {
@@ -132,9 +120,7 @@ export function specModalOptions(detail: GoodsDetail | null | undefined, args: S
 }
 
 /** What a card needs of its component to load a detail. */
-export interface DetailOwner {
-  $api: { get(path: string, params?: Record<string, unknown>): Promise<ApiResponse> }
-  $message: { info(text: unknown): void }
+export interface DetailOwner extends DetailLoader {
   $store: { state: { userInfo?: unknown } }
 }
 
@@ -142,10 +128,6 @@ export interface RaiseSpecModalArgs extends SpecModalArgs {
   goodsId: unknown
   /** The row's `limit_info` to show in the popup (warehouse-aware card); undefined keeps the detail's. */
   rowLimitInfo?: unknown
-}
-
-function copyLimit(v: unknown): unknown {
-  return isRecord(v) ? { ...v } : v
 }
 
 /**
@@ -159,23 +141,8 @@ export async function raiseSpecModal(owner: DetailOwner, args: RaiseSpecModalArg
   const userId = isRecord(user) ? user.id : undefined
   if (userId !== undefined && userId !== null && userId !== '') params.user_id = userId
 
-  let res: ApiResponse | undefined
-  try {
-    res = await owner.$api.get(apiUrls.post641987361d887, withCartAddressId(params))
-  } catch {
-    return false
-  }
-  const env = res?.data
-  if (!env || !isOne(env.code)) {
-    owner.$message.info(env?.msg)
-    return false
-  }
-  const detail = env.data
-  if (!isRecord(detail)) {
-    owner.$message.info(TEXT_NO_SPEC)
-    return false
-  }
-  if (args.rowLimitInfo !== undefined && args.rowLimitInfo !== null) detail.limit_info = copyLimit(args.rowLimitInfo)
+  const detail = await loadGoodsDetail(owner, withCartAddressId(params), args.rowLimitInfo)
+  if (!detail) return false
   // the popup starts every SKU from nothing chosen
   for (const sku of skuEntries(detail) ?? []) sku.num = 0
 
@@ -192,7 +159,7 @@ export async function raiseSpecModal(owner: DetailOwner, args: RaiseSpecModalArg
 export function openGoodsDetail(goodsId: unknown): void {
   const id = goodsId === undefined || goodsId === null ? '' : String(goodsId)
   // the id is server data: encoded, so that it can only ever be the one query value
-  const url = GOODS_DETAIL_PAGE + '?id=' + encodeURIComponent(id)
+  const url = pageWithQuery(GOODS_DETAIL_PAGE, { id })
   platform.pages.navigateTo({ url }).catch(() => undefined)
 }
 

@@ -1,57 +1,11 @@
 // What the specs popup reads of a goods' dimensions and SKUs. Plain helpers
 // without state; odd server values read as "absent" instead of throwing.
 import { isRecord } from '@/common/utils/values'
+import type { SkuEntry, SkuList, SpecGroup, SpecValue, StepTier } from '@/common/answers/catalogue'
 export { isRecord }
+export type { SkuEntry, SkuList, SpecGroup, SpecValue, StepTier }
 
 export type AnyRecord = Record<string, unknown>
-
-/** One value of a dimension; its text is in `name` (else `item`, `value` or `title`). */
-export interface SpecValue {
-  id?: number | string
-  thumb?: string
-  item?: string
-  name?: string
-  [k: string]: unknown
-}
-
-/** One option dimension. */
-export interface SpecGroup {
-  name?: string
-  /** "1": the pictures of its values replace the goods picture when chosen. */
-  is_upload_image?: number | string
-  spec_value?: SpecValue[]
-  [k: string]: unknown
-}
-
-/** One price tier of a SKU. */
-export interface StepTier {
-  min_stepnum?: number | string | null
-  max_stepnum?: number | string | null
-  step_price?: number | string
-  [k: string]: unknown
-}
-
-/** One SKU; `key` is the chosen value ids joined by "_". */
-export interface SkuEntry {
-  sku_id?: number | string
-  key?: string
-  sku_unit?: string
-  shop_price?: number | string
-  market_price?: number | string
-  member_price?: number | string
-  stock?: number | string
-  spec_img?: string
-  /** -1: may not be bought, 0: no cap, above 0: the cap. */
-  limit?: number | string
-  /** Its own lowest quantity, 0 for none. */
-  minLimit?: number | string
-  limit_info?: unknown
-  step_price?: StepTier[] | string
-  num?: number | string
-  [k: string]: unknown
-}
-
-export type SkuList = SkuEntry[] | Record<string, SkuEntry>
 
 /** A SKU entry with the key it is matched by; null for a list entry without key. */
 export interface SkuRow {
@@ -155,6 +109,42 @@ export function tierStart(tier: StepTier | undefined): number {
 /** A count of a SKU (`limit`, `minLimit`) that is set and not 0. */
 export function ownCount(v: unknown): number | null {
   return boundOf(v)
+}
+
+/** What a matched SKU makes of the owner's quantity, and the cap and minimum it reports. */
+export interface SkuQuantity {
+  quantity: number
+  /** The cap to report; null: none is reported. */
+  limit: number | null
+  /** The SKU's own minimum to report; null: none is reported. */
+  minLimit: number | null
+}
+
+/**
+ * The quantity once a SKU is matched: the owner's quantity (its minimum when
+ * the quantity is 0 or empty), brought down to the SKU's stock, down to the
+ * SKU's cap and up to the SKU's minimum where those apply. Every comparison is
+ * with the owner's quantity as it stands, not with the running one.
+ */
+export function skuQuantity(sku: SkuEntry, number: unknown, minLimit: unknown): SkuQuantity {
+  const wanted = toNumber(number)
+  const stock = toNumber(sku.stock)
+  let quantity = wanted === 0 || Number.isNaN(wanted) ? toNumber(minLimit) : wanted
+  if (stock < wanted) quantity = stock
+
+  let limit: number | null = null
+  const cap = ownCount(sku.limit)
+  if (cap !== null) {
+    limit = cap
+    if (cap < wanted && stock > cap && cap > 1) quantity = cap
+  } else if (!present(sku.limit_info)) {
+    // a SKU that carries limit information of its own reports no cap
+    limit = 0
+  }
+
+  const least = ownCount(sku.minLimit)
+  if (least !== null && least > wanted && least < stock && least >= 1) quantity = least
+  return { quantity: Number.isFinite(quantity) ? quantity : 1, limit, minLimit: least }
 }
 
 export function valuesOf(group: SpecGroup | undefined): SpecValue[] {

@@ -362,18 +362,12 @@ describe('quantity dialog', () => {
     w.unmount()
   })
 
+  // the rule itself is tabled beside its module; here: the dialog applies it with the stored switch
   it.each([
     // name, line fields, gnqxdata, typed, notice (undefined: accepted)
-    ['empty text', {}, '', '', '请输入数量'],
-    ['a negative quantity', {}, '', '-3', '数量不能小于0'],
-    ['a fraction', {}, '', '2.5', '请输入有效数量'],
-    ['letters', {}, '', '3a', '请输入有效数量'],
     ['above the stock', { stock: 50 }, '', '51', '数量不能超过库存'],
-    ['stock as text, at the stock', { stock: '50' }, '', '50', undefined],
     ['above the stock with ordering beyond stock', { stock: 50 }, { is_order_without_stock: '1' }, '51', undefined],
-    ['stock 0 with ordering beyond stock', { stock: 0 }, { is_order_without_stock: 1 }, '5', undefined],
-    ['stock 0 without it', { stock: '0' }, { is_order_without_stock: 0 }, '1', '数量不能超过库存'],
-    ['0 is left to the server', {}, '', '0', undefined],
+    ['a negative quantity', {}, '', '-3', '数量不能小于0'],
   ] as const)('checks: %s', async (_name, fields, switches, typed, notice) => {
     if (switches !== '') platform.storage.set('gnqxdata', switches)
     const w = await mountHost(groupsOf(line(1, fields as Partial<CartLine>)))
@@ -484,6 +478,8 @@ describe('totals in cents', () => {
     ['19.99 three times plus 0.01', [['19.99', 3], ['0.01', 1]], false, '59.98'],
     ['quantities as text', [['2.50', '4']], false, '10.00'],
     ['a price that is no amount counts nothing', [['abc', 2], ['1.00', 1]], false, '1.00'],
+    // the same lines make "61.27" on the category tab's checkout bar too
+    ['prices read from their digits: 1.005, 0.285 and 19.99 three times', [['1.005', 1], ['0.285', 1], ['19.99', 3]], false, '61.27'],
   ] as const)('%s', async (_name, rows, member, total) => {
     const lines = rows.map(([price, num], i) => line(i + 1, { shop_price: price, num }))
     const w = await mountHost(groupsOf(...lines), { who: member ? 'member' : 'user' })

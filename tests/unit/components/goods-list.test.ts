@@ -213,15 +213,15 @@ describe('order warehouse of the warehouse-aware cards', () => {
     w.unmount()
   })
 
-  it('with warehouseReady null the cards re-check on warehouseChanged, not before', async () => {
+  it('with warehouseReady null the cards follow a warehouse selected elsewhere, without reloading the list', async () => {
     const w = mountCards(goodsList4, noWarehouse(), [row(2001), row(2013)])
-    selectWarehouse()
-    await w.setProps({ pagetype: 'home' }) // a redraw alone does not re-check
     expect(boxes(w)).toHaveLength(0)
-    platform.bus.emit('warehouseChanged')
+    // another screen (or another tab) stores the selection; no event is needed
+    selectWarehouse()
     await nextTick()
     expect(boxes(w)).toHaveLength(1)
     expect(card(w, 1).find('[data-role="spec-plus"]').exists()).toBe(true)
+    expect(requestLog()).toEqual([])
     w.unmount()
   })
 
@@ -234,35 +234,10 @@ describe('order warehouse of the warehouse-aware cards', () => {
   })
 })
 
-describe('own listener only', () => {
-  it('an unmounted card removes exactly its own warehouseChanged listener', async () => {
-    const foreign = vi.fn()
-    platform.bus.on('warehouseChanged', foreign)
+describe('listeners', () => {
+  it('neither card registers app-wide listeners, so none outlive a card', () => {
     const on = vi.spyOn(platform.bus, 'on')
-    const off = vi.spyOn(platform.bus, 'off')
-    const store = storeAs('demo', { warehouse: false, user: { order_warehouse_ids: '' } })
-
-    const a = mountCards(goodsList4, store, [row(2001)])
-    const b = mountCards(goodsList4, store, [row(2001)])
-    const [aCall, bCall] = on.mock.calls.filter((c) => c[0] === 'warehouseChanged')
-    expect(aCall[1]).not.toBe(bCall[1])
-
-    a.unmount()
-    expect(off.mock.calls).toEqual([['warehouseChanged', aCall[1]]])
-
-    selectWarehouse()
-    platform.bus.emit('warehouseChanged')
-    await nextTick()
-    expect(foreign).toHaveBeenCalledTimes(1)
-    expect(boxes(b)).toHaveLength(1)
-    b.unmount()
-    expect(off.mock.calls[1]).toEqual(['warehouseChanged', bCall[1]])
-  })
-
-  it('the basic cards listen to nothing', () => {
-    const on = vi.spyOn(platform.bus, 'on')
-    const w = mountCards(goodsListBasic, storeAs('demo'), [row(2001)])
-    w.unmount()
+    for (const comp of [goodsList4, goodsListBasic]) mountCards(comp, storeAs('demo'), [row(2001)]).unmount()
     expect(on).not.toHaveBeenCalled()
   })
 })
@@ -287,7 +262,7 @@ describe('specModalOptions', () => {
   ] as const)('%s', (_name, detail, goodsCart, expected) => {
     for (const cardKind of ['goodsList4', 'goodsListBasic'] as const) {
       const [buy_num, minLimit] = expected[cardKind]
-      expect(specModalOptions(detail as GoodsDetail, { pagetype: 'cart', card: cardKind, goodsCart })).toEqual({
+      expect(specModalOptions(detail as unknown as GoodsDetail, { pagetype: 'cart', card: cardKind, goodsCart })).toEqual({
         pagetype: 'cart',
         sku_id: 11,
         sku_name: '',
@@ -301,7 +276,7 @@ describe('specModalOptions', () => {
     ['a SKU record keyed by SKU key: its first entry', { sku_list: { '1_2': sku('21'), '1_3': sku('22') } }, '21'],
     ['an empty SKU list: no SKU id', { sku_list: [] }, ''],
   ])('%s', (_name, detail, skuId) => {
-    expect(specModalOptions(detail as GoodsDetail, { pagetype: 'buyLog', card: 'goodsListBasic' })?.sku_id).toBe(skuId)
+    expect(specModalOptions(detail as unknown as GoodsDetail, { pagetype: 'buyLog', card: 'goodsListBasic' })?.sku_id).toBe(skuId)
   })
 
   it.each([
@@ -309,7 +284,7 @@ describe('specModalOptions', () => {
     ['tiers, but the first SKU has none', { is_step: 1, sku_list: [sku(11, []), sku(12, tier(3))] }],
     ['tiers, but no SKU', { is_step: 1, sku_list: [] }],
   ])('%s: nothing to offer', (_name, detail) => {
-    expect(specModalOptions(detail as GoodsDetail, { pagetype: 'cart', card: 'goodsList4', goodsCart: 1 })).toBeNull()
+    expect(specModalOptions(detail as unknown as GoodsDetail, { pagetype: 'cart', card: 'goodsList4', goodsCart: 1 })).toBeNull()
   })
 })
 

@@ -250,19 +250,12 @@ describe('specs popup: choosing values', () => {
 })
 
 describe('specs popup: quantity, cap and minimum of a matched SKU', () => {
+  // the rule itself is tabled beside its module; here: each report reaches the owner
   it.each([
     // name, SKU fields, number, minLimit, quantity reported, update:limit, update:minLimit
-    ['stock 3 below the quantity 5: back to 3', { stock: 3 }, 5, 1, 3, [0], []],
-    ['limit 2 with stock 10: cap reported, quantity 2', { limit: 2, stock: 10 }, 5, 1, 2, [2], []],
-    ['limit 1: cap reported, quantity stays', { limit: 1, stock: 10 }, 5, 1, 5, [1], []],
-    ['limit -1: reported, quantity stays', { limit: -1 }, 5, 1, 5, [-1], []],
-    ['limit not above the stock leaves the quantity to the stock rule', { limit: 4, stock: 4 }, 5, 1, 4, [4], []],
-    ['limit as the empty text counts as none', { limit: '' }, 5, 1, 5, [0], []],
-    ['no limit but a limit record: no cap reported', { limit: 0, limit_info: { is_limit: 1, remain_num: 2 } }, 5, 1, 5, [], []],
-    ['quantity 0 starts at the minimum', {}, 0, 2, 2, [0], []],
-    ['own minimum above the quantity and below the stock', { minLimit: 4, stock: 10 }, 2, 1, 4, [0], [4]],
-    ['own minimum not below the stock', { minLimit: 4, stock: 4 }, 2, 1, 2, [0], [4]],
-    ['own minimum 0 is none', { minLimit: 0 }, 2, 1, 2, [0], []],
+    ['a cap is reported and caps the quantity', { limit: 2, stock: 10 }, 5, 1, 2, [2], []],
+    ['an own minimum is reported and raises the quantity', { minLimit: 4, stock: 10 }, 2, 1, 4, [0], [4]],
+    ['a SKU with limit information of its own reports no cap', { limit: 0, limit_info: { is_limit: 1, remain_num: 2 } }, 5, 1, 5, [], []],
   ])('%s', async (_name, fields, number, minLimit, quantity, limits, minimums) => {
     const w = await opened({ skuId: 11, number, minLimit, skulist: skus({ 11: fields as Partial<SkuEntry> }) })
     expect(events(w, 'update:number')).toEqual([quantity])

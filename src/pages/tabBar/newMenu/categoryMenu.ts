@@ -1,28 +1,11 @@
 // Plain rules of the category tab: the category tree as the server sends it,
-// matching a handed-over category id, and the checkout bar's sums.
-import { isRecord } from '@/common/utils/values'
-import { centsPlainText, sumLineCents } from '@/common/utils/money'
-export { isSuccessCode } from '@/common/utils/answer'
-export { isRecord }
-
-export type AnyRecord = Record<string, unknown>
-
-/** A sub-category of the tree. */
-export interface SubCategory {
-  aid: string | number
-  name?: string
-  isSelected?: boolean
-  [k: string]: unknown
-}
-
-/** A top category with its sub-categories. */
-export interface GoodsCategory {
-  aid: string | number
-  name?: string
-  thumb?: string
-  children?: SubCategory[]
-  [k: string]: unknown
-}
+// matching a handed-over category id, the quantity the specs popup opens
+// with, and the checkout bar's sums.
+import { isRecord, type AnyRecord } from '@/common/utils/values'
+import { centsPlainText, quantityOf, sumLineCents } from '@/common/utils/money'
+import type { GoodsCategory, GoodsDetail, SkuList, SubCategory } from '@/common/answers/catalogue'
+import { skuRowsOf, tiersOf, tierStart } from '@/components/korvex-specs-popup/specsChoice'
+export type { AnyRecord, GoodsCategory, SubCategory }
 
 /** A stored or sent value as text ("" for nothing). */
 export function idText(v: unknown): string {
@@ -73,10 +56,36 @@ export function findHandOver(tree: GoodsCategory[], id: unknown): HandOverMatch 
   return { kind: 'none' }
 }
 
-function finiteOrZero(v: unknown): number {
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
+function isOne(v: unknown): boolean {
+  return v === 1 || v === '1'
+}
+
+/**
+ * The quantity (and minimum) the specs popup opens with: for tiered goods the
+ * first tier's minimum of the first SKU (1 when it has none), else for
+ * wholesale goods the wholesale minimum, else 1. Tiers win when both apply.
+ */
+export function openingQuantity(detail: GoodsDetail): number {
+  if (isOne(detail.is_step)) {
+    const first = skuRowsOf(detail.sku_list)[0]?.entry
+    return tierStart(tiersOf(first?.step_price)?.[0])
+  }
+  if (isOne(detail.is_wholesale)) {
+    const n = Number(detail.init_wholesale_num)
+    return Number.isFinite(n) && n > 0 ? n : 1
+  }
+  return 1
+}
+
+/** The same SKU entries, each with `num` 0: the popup starts every SKU from nothing chosen. */
+export function withoutSkuQuantities(list: SkuList | undefined): SkuList | undefined {
+  if (Array.isArray(list)) return list.map((s) => (isRecord(s) ? { ...s, num: 0 } : s))
+  if (isRecord(list)) {
+    const out: SkuList = {}
+    for (const [k, s] of Object.entries(list)) out[k] = isRecord(s) ? { ...s, num: 0 } : s
+    return out
+  }
+  return list
 }
 
 function linesOf(groups: unknown): AnyRecord[] {
@@ -86,7 +95,7 @@ function linesOf(groups: unknown): AnyRecord[] {
 
 /** The quantity in the cart: every line of every group, whether ticked or not. */
 export function cartQuantityCount(groups: unknown): number {
-  return linesOf(groups).reduce((n, l) => n + finiteOrZero(l.num), 0)
+  return linesOf(groups).reduce((n, l) => n + quantityOf(l.num), 0)
 }
 
 /** The cart's worth in whole cents, every line's price read from its digits. */

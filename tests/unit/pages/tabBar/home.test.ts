@@ -13,6 +13,7 @@ import {
   userRecordOf,
 } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
+import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -30,6 +31,7 @@ vi.mock('@/common/utils/switchBaseUrl', async (importOriginal) => {
 })
 
 useFixtureApi()
+countRequests()
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
@@ -49,6 +51,8 @@ const topPage = () => mp().pages.stack().at(-1)
 /** Routes opened from the tab (the tab itself is not on the memory page stack). */
 const opened = () => mp().pages.stack().map((p) => p.route)
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The screen's own delays run on a fake clock; the fixture's answers keep real time. */
+const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 // Fixture keys of the screen's calls.
 const K = {
@@ -74,19 +78,6 @@ const K = {
 
 const calls = (key: string) => requestLog(key)
 const count = (key: string) => calls(key).length
-
-/** Lets every pending request and its follow-ups finish. */
-async function settle() {
-  let last = -1
-  let still = 0
-  for (let i = 0; i < 300 && still < 8; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-    const n = requestLog().length
-    still = n === last ? still + 1 : 0
-    last = n
-  }
-}
 
 type Who = 'guest' | 'demo' | 'pending'
 
@@ -214,21 +205,14 @@ describe('loading', () => {
 })
 
 describe('warehouse rule', () => {
-  it.each([
-    // case, user warehouses, storage, addresses kept, expected stored aid
-    ['a stored, listed warehouse stays although another is the default', '1,2', NINGBO, true, 2],
-    ['a stored warehouse no longer listed gives way to the default', '1,2', { selectck: { aid: 3, cangkumingcheng: '上海仓' } }, false, 1],
-    ['without a default row the first row is taken', '2,3', { selectck: { aid: 1, cangkumingcheng: '杭州仓' } }, false, 2],
-    ['ids compare as text: a stored "2" matches a listed 2', '1,2', { selectck: { aid: '2', cangkumingcheng: '宁波仓' } }, false, 2],
-  ])('%s', async (_case, ids, storage, keepAddresses, expected) => {
-    setFixtureData({ patchUsers: { [DEMO_PHONE]: { order_warehouse_ids: ids } } })
-    if (!keepAddresses) setFixtureData({ addresses: [] })
-    const w = await openHome('demo', { storage })
-    const row = fixtureData().warehouses.find((x) => x.aid === expected)!
-    // the whole listed row replaces what was stored
+  // which row wins (stored, default, first; ids as text) is tabled beside the rule
+  it('a stored, listed warehouse stays although another is the default; its whole row replaces the stored one', async () => {
+    setFixtureData({ patchUsers: { [DEMO_PHONE]: { order_warehouse_ids: '1,2' } } })
+    const w = await openHome('demo', { storage: NINGBO })
+    const row = fixtureData().warehouses.find((x) => x.aid === 2)!
     expect(stored('selectck')).toEqual(row)
-    expect(String(w.home.selectitem.aid)).toBe(String(expected))
-    expect(calls(K.goods).at(-1)!.params.warehouse_ids).toBe(String(expected))
+    expect(String(w.home.selectitem.aid)).toBe('2')
+    expect(calls(K.goods).at(-1)!.params.warehouse_ids).toBe('2')
   })
 
   it('an empty warehouse answer removes the selection; the goods list then asks for no warehouse', async () => {
@@ -434,35 +418,7 @@ describe('specs popup: add to cart and buy now', () => {
     expect(String(w.store.state.cartNum)).toBe(String(countBefore + 3))
   })
 
-  it.each([
-    // case, detail patch, quantity, shown text, sent
-    ['a price of 0 cannot be added', { shop_price: '0.00' }, 1, '此商品暂时不可加购', false],
-    ['a quantity above the cap shows the tips', { limit_info: { is_limit: 1, remain_num: 5, tips: '每人限购5箱' } }, 6, '每人限购5箱', false],
-    ['a cap without tips shows the default text', { limit_info: { is_limit: 1, remain_num: 5, tips: '' } }, 6, '已超过限购数量', false],
-    ['a quantity equal to the cap is accepted', { limit_info: { is_limit: 1, remain_num: 5, tips: '每人限购5箱' } }, 5, '加入购物车成功', true],
-  ])('%s', async (_case, patch, qty, text, sent) => {
-    const w = await openHome('demo')
-    await openSpecs(w, plainGoods(patch), { sku_id: 20011, buy_num: qty })
-    clearRequestLog()
-    await w.home.addCarFunc()
-    await settle()
-    expect(toastTitles()).toContain(text)
-    expect(count(K.addCart)).toBe(sent ? 1 : 0)
-    if (sent) expect(calls(K.addCart)[0].params.num).toBe(qty)
-  })
-
-  it('a SKU with its own limit uses that instead of the goods limit', async () => {
-    const w = await openHome('demo')
-    const detail = plainGoods({
-      limit_info: { is_limit: 1, remain_num: 10, tips: '每人限购10件' },
-      sku_list: [{ sku_id: 20011, key: '', stock: 860, limit_info: { is_limit: 1, remain_num: 2, tips: '该规格限购2件' } }],
-    })
-    await openSpecs(w, detail, { sku_id: 20011, buy_num: 3 })
-    await w.home.addCarFunc()
-    expect(toastTitles()).toContain('该规格限购2件')
-    expect(count(K.addCart)).toBe(0)
-  })
-
+  // the checks before anything is sent are tabled with the popup road
   it('a refused add shows the message and leaves the popup open', async () => {
     const w = await openHome('demo')
     await openSpecs(w, plainGoods(), { sku_id: 20011, buy_num: 1 })
@@ -533,10 +489,12 @@ describe('coupons', () => {
     const w = await openHome('guest')
     expect(w.home.treatmentList).toHaveLength(2)
     expect(w.home.popupShow1685609745125).toBe(false)
+    fakeTimeouts()
     await w.home.lqycFunc(901)
     expect(toasts().at(-1)).toMatchObject({ title: '请先登录', mask: true })
+    await vi.advanceTimersByTimeAsync(499)
     expect(opened()).toEqual([])
-    await sleep(550)
+    await vi.advanceTimersByTimeAsync(1)
     expect(topPage()?.route).toBe('/pages/xtsz/login/login')
     expect(count(K.claim)).toBe(0)
   })
@@ -575,12 +533,9 @@ describe('notices', () => {
     expect(document.querySelector('[data-role="notice-popup-title"]')!.textContent).toBe('系统公告')
   })
 
-  it.each([
-    ['an empty paragraph', '<p> </p><br/>'],
-    ['blanks only', '   '],
-    ['no content', undefined],
-  ])('%s opens no notice popup', async (_case, content) => {
-    setFixtureData({ columnArticles: [{ aid: 71, column_id: 7, name: '通知', introduce: '', thumb_img: '', content: content as string }] })
+  // which contents count as empty is tabled beside the rule
+  it('a notice article that is only tags and blanks opens no notice popup', async () => {
+    setFixtureData({ columnArticles: [{ aid: 71, column_id: 7, name: '通知', introduce: '', thumb_img: '', content: '<p> </p><br/>' }] })
     const w = await openHome('demo')
     expect(w.home.noticePopupShow).toBe(false)
   })
@@ -600,33 +555,38 @@ describe('banner, shortcuts and warehouse bar', () => {
     w.home.gothumbFunc(undefined)
     expect(opened()).toEqual([])
     const banners = w.findAll('[data-role="banner-item"]')
+    fakeTimeouts()
     await banners[1].trigger('click')
     await banners[1].trigger('click')
     expect(opened()).toEqual(['/pages/korvex-built-in/web-view/web-view'])
-    await sleep(1050)
+    await vi.advanceTimersByTimeAsync(999)
+    await banners[1].trigger('click')
+    expect(opened()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     w.home.gothumbFunc('javascript:alert(1)')
     expect(opened()).toHaveLength(1)
   })
 
-  it.each([
-    ['cid=13', '13'],
-    ['/pages/fl/list?cid=12&x=1', '12&x=1'],
-    ['14', '14'],
-  ])('a shortcut %s hands over %s and switches to the category tab 50 ms later', async (href, cid) => {
+  // what a link hands over is tabled beside the rule
+  it('a shortcut hands its category over and switches to the category tab 50 ms later', async () => {
     const w = await openHome('guest')
-    w.home.golistFunc({ name: '分类', href })
-    expect(stored('goods_cid')).toBe(cid)
+    fakeTimeouts()
+    w.home.golistFunc({ name: '分类', href: 'cid=13' })
+    expect(stored('goods_cid')).toBe('13')
+    await vi.advanceTimersByTimeAsync(49)
     expect(opened()).toEqual([])
-    await sleep(70)
+    await vi.advanceTimersByTimeAsync(1)
     expect(topPage()?.route).toBe('/pages/tabBar/newMenu/newMenu')
   })
 
   it('a shortcut without a link does nothing; six entries make the grid 500 high and three keep it', async () => {
     const w = await openHome('guest')
+    fakeTimeouts()
     w.home.golistFunc({ name: '全部分类', href: '' })
-    await sleep(70)
+    await vi.advanceTimersByTimeAsync(100)
     expect(stored('goods_cid')).toBe('')
     expect(opened()).toEqual([])
+    vi.useRealTimers()
     expect(w.home.navsHeight).toBe('500')
     setFixtureData({ homeShortcuts: fixtureData().homeShortcuts.filter((s) => s.aid <= 3) })
     await w.hook('onPullDownRefresh')

@@ -13,12 +13,14 @@ import {
 } from '@fixtures/node'
 import type { SeedCartLine, SeedGoods } from '@fixtures/data'
 import { mountPage } from '../../../helpers/app'
+import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
 
 useFixtureApi()
+countRequests()
 
 const TREE = 'post63e369d925758'
 const GOODS = 'post64184ac1cafc3'
@@ -47,14 +49,6 @@ function storeAs(who: Who) {
   return store
 }
 
-/** Lets the fixture answer and the screen take the answers in. */
-async function idle() {
-  for (let i = 0; i < 6; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
-}
-
 const mounted: { unmount(): void }[] = []
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
@@ -64,7 +58,7 @@ async function open(who: Who = 'demo', storage: Record<string, unknown> = {}, st
   for (const [k, v] of Object.entries(storage)) platform.storage.set(k, v)
   const w = await mountPage(newMenu, {}, { store, attachTo: document.body })
   mounted.push(w)
-  await idle()
+  await settle()
   return w
 }
 type W = Awaited<ReturnType<typeof open>>
@@ -93,9 +87,8 @@ describe('category tab: the handed-over category', () => {
     // name, stored under goods_cid, top, sub
     ['nothing handed over: the first top category and its first sub-category', undefined, '11', '111'],
     ['a top category: it and its first sub-category', '13', '13', '131'],
-    ['a sub-category as text: its top category and itself', '142', '14', '142'],
-    ['a sub-category as a number', 122, '12', '122'],
-    ['a sub-category of the generated catalogue', '152', '15', '152'],
+    // where an id sits in the tree (text and number alike) is tabled beside the rule
+    ['a sub-category as a number: its top category and itself', 122, '12', '122'],
     ['an id no category has: tried once, then the first category', '777', '11', '111'],
   ])('%s', async (_name, stored, top, sub) => {
     const w = await open('demo', stored === undefined ? {} : { goods_cid: stored })
@@ -114,31 +107,31 @@ describe('category tab: the handed-over category', () => {
     const w = await open('demo', { goods_cid: '122' })
     expect(activeSub(w)).toBe('122')
     await w.get('[data-role="top-category"][data-aid="15"]').trigger('click')
-    await idle()
+    await settle()
     expect(activeSub(w)).toBe('151')
 
     for (const round of [1, 2]) {
       await w.hook('onHide')
       platform.storage.set('goods_cid', '122')
       await w.hook('onShow')
-      await idle()
+      await settle()
       expect(requestLog(TREE)).toHaveLength(1 + round)
       expect([activeTop(w), activeSub(w), lastGoodsCid()]).toEqual(['12', '122', '122'])
       expect(platform.storage.get('goods_cid')).toBe('')
       await w.get('[data-role="sub-category"][data-aid="121"]').trigger('click')
-      await idle()
+      await settle()
     }
   })
 
   it('a tap on a top category chooses its first sub-category; the sub-category already chosen reloads nothing', async () => {
     const w = await open()
     await w.get('[data-role="top-category"][data-aid="13"]').trigger('click')
-    await idle()
+    await settle()
     expect([activeTop(w), activeSub(w), lastGoodsCid()]).toEqual(['13', '131', '131'])
     expect(subIds(w)).toEqual(['131', '132', '133', '134', '135'])
     const calls = goodsCalls().length
     await w.get('[data-role="sub-category"][data-aid="131"]').trigger('click')
-    await idle()
+    await settle()
     expect(goodsCalls()).toHaveLength(calls)
     // the marker sits beside the chosen entry only
     expect(w.findAll('[data-role="sub-marker"]')).toHaveLength(1)
@@ -150,7 +143,7 @@ describe('category tab: the handed-over category', () => {
     const shown = cardIds(w)
     const calls = goodsCalls().length
     await w.get('[data-role="top-category"][data-aid="19"]').trigger('click')
-    await idle()
+    await settle()
     expect(activeTop(w)).toBe('19')
     expect(subIds(w)).toEqual([])
     expect(cardIds(w)).toEqual(shown)
@@ -166,7 +159,7 @@ describe('category tab: the handed-over category', () => {
       '酒水饮料', '休闲零食', '粮油调味', '日化清洁', '乳品冲饮', '冷冻冷藏', '纸品家居', '方便速食',
     ])
     ;(panel.querySelector('[data-aid="17"]') as HTMLElement).click()
-    await idle()
+    await settle()
     expect(vmOf(w).showAllCategories).toBe(false)
     expect([activeTop(w), activeSub(w)]).toEqual(['17', '171'])
   })
@@ -176,7 +169,7 @@ describe('category tab: the goods column', () => {
   it('asks for 300 rows of page 1 once, with the user, warehouse and address; nothing loads further pages', async () => {
     // more goods than one page of 15 in one sub-category
     const base = fixtureData().goods.find((g) => g.aid === 2001)!
-    const extra: SeedGoods[] = Array.from({ length: 40 }, (_, i) => ({ ...structuredClone(base), aid: 5001 + i, name: `测试水${i}` }))
+    const extra: SeedGoods[] = Array.from({ length: 16 }, (_, i) => ({ ...structuredClone(base), aid: 5001 + i, name: `测试水${i}` }))
     setFixtureData({ goods: [...fixtureData().goods, ...extra] })
     const w = await open()
     expect(goodsCalls()).toEqual([
@@ -193,9 +186,9 @@ describe('category tab: the goods column', () => {
       },
     ])
     expect(cardIds(w)).toHaveLength(goodsOfSub(111).length)
-    expect(cardIds(w).length).toBeGreaterThan(40)
+    expect(cardIds(w).length).toBeGreaterThan(16)
     await w.hook('onReachBottom')
-    await idle()
+    await settle()
     expect(goodsCalls()).toHaveLength(1)
     expect(w.text()).toContain('没有更多数据了')
   })
@@ -220,7 +213,7 @@ describe('category tab: the goods column', () => {
     expect(w.findAll('[data-role="top-category"]')).toHaveLength(0)
     expect(goodsCalls()).toHaveLength(0)
     platform.bus.emit('updateGoodsnum')
-    await idle()
+    await settle()
     expect(goodsCalls().map((p) => p.goods_cid)).toEqual(['9999'])
     expect(cardIds(w)).toEqual([])
   })
@@ -235,7 +228,7 @@ describe('category tab: the goods column', () => {
     expect(used.find('[data-role="stepper"]').exists()).toBe(false)
     await w.get('[data-role="top-category"][data-aid="11"]').trigger('click')
     await w.get('[data-role="sub-category"][data-aid="113"]').trigger('click')
-    await idle()
+    await settle()
     const multi = card(w, 2013)
     expect(multi.get('[data-role="price"]').text()).toContain('42')
     expect(multi.get('[data-role="spec"]').text()).toBe('规格可选')
@@ -285,12 +278,12 @@ describe('category tab: the checkout bar', () => {
     expect(total(w)).toBe('￥423.9')
   })
 
+  // the sums themselves are tabled beside their rules; here: the bar shows them in its plain form
   it.each([
     // lines [price, num], badge, total
     ['2 × 1.25 and 1 × 3', [['1.25', 2], ['3.00', 1]], '3', '￥5.5'],
-    ['0.1 × 3 and 0.2 × 1, in whole cents', [['0.10', 3], ['0.20', 1]], '4', '￥0.5'],
-    ['1.1 × 3 and 0.07 × 3', [['1.10', 3], ['0.07', 3]], '6', '￥3.51'],
-    ['a whole amount has no decimals', [['12.00', 1], ['3.50', 2]], '3', '￥19'],
+    // the cart tab's list shows "61.27" for the same lines
+    ['1.005, 0.285 and 3 × 19.99, each price read from its digits', [['1.005', 1], ['0.285', 1], ['19.99', 3]], '5', '￥61.27'],
     ['unreadable numbers count 0', [['abc', 2], ['2.50', 'x'], ['4.00', 1]], '3', '￥4'],
   ] as const)('%s', async (_name, lines, count, sum) => {
     setFixtureData({ cartLines: lines.map(([price, num], i) => cartLine(9100 + i, price, num)) })
@@ -313,14 +306,14 @@ describe('category tab: the checkout bar', () => {
     const counts = () => [requestLog(CART).length, countCalls().length]
     expect(counts()).toEqual([2, 1]) // load and first show; the count at load only
     platform.bus.emit('orderSuccess')
-    await idle()
+    await settle()
     expect(counts()).toEqual([3, 2])
     await w.hook('onShow')
-    await idle()
+    await settle()
     expect(counts()).toEqual([4, 2])
     platform.storage.set('orderNeedRefresh', true)
     await w.hook('onShow')
-    await idle()
+    await settle()
     expect(counts()).toEqual([5, 3])
     expect(platform.storage.get('orderNeedRefresh')).toBe('')
   })
@@ -333,7 +326,7 @@ describe('category tab: the checkout bar', () => {
     setFixtureData({ cartLines: [] })
     await vmOf(w).getCarListFunc()
     await slow
-    await idle()
+    await settle()
     expect(badge(w).exists()).toBe(false)
     expect(total(w)).toBe('￥0')
   })
@@ -347,7 +340,7 @@ describe('category tab: quantities and the specs popup', () => {
     expect(emit).not.toHaveBeenCalled()
     const before = requestLog(CART).length
     await card(w, 2001).get('[data-role="plus"]').trigger('click')
-    await idle()
+    await settle()
     expect(requestLog(SET_QTY).map((r) => r.params)).toEqual([
       { goods_id: 2001, sku_id: 20011, num: 3, order_warehouse_id: 1, cart_address_id: 501 },
     ])
@@ -365,7 +358,7 @@ describe('category tab: quantities and the specs popup', () => {
     platform.bus.on('updateCartList', updates)
     failNext(SET_QTY, { code: 0, msg: '库存不足' })
     await card(w, 2001).get('[data-role="plus"]').trigger('click')
-    await idle()
+    await settle()
     expect(toasts()).toContain('库存不足')
     expect(card(w, 2001).get('[data-role="number"]').text()).toBe('2')
     expect(updates).not.toHaveBeenCalled()
@@ -376,7 +369,7 @@ describe('category tab: quantities and the specs popup', () => {
     store.commit('setOnoffLoginChecked', 0)
     const w = await open('guest', {}, store)
     await card(w, 2007).get('[data-role="plus"]').trigger('click')
-    await idle()
+    await settle()
     expect(toasts()).toContain('您还没有登录，请先登录')
     expect(topPage()?.route).toBe('/pages/xtsz/login/login')
     expect(requestLog(SET_QTY)).toHaveLength(0)
@@ -385,7 +378,7 @@ describe('category tab: quantities and the specs popup', () => {
   it('规格可选 loads the detail and opens the popup for adding only, from the first SKU', async () => {
     const w = await open('demo', { goods_cid: '113' })
     await card(w, 2013).get('[data-role="spec"]').trigger('click')
-    await idle()
+    await settle()
     expect(requestLog(DETAIL).map((r) => r.params)).toEqual([{ user_id: '1001', goods_id: '2013', warehouse_ids: '1' }])
     expect(topPage()).toBeUndefined()
     const vm = vmOf(w)
@@ -402,7 +395,7 @@ describe('category tab: quantities and the specs popup', () => {
     const counted = countCalls().length
     vm.buy_num = 4
     ;(sheet.querySelector('[data-role="addCart"]') as HTMLElement).click()
-    await idle()
+    await settle()
     expect(requestLog(SET_QTY).map((r) => r.params)).toEqual([
       { goods_id: 2013, sku_id: 2013001, num: 4, order_warehouse_id: 1, cart_address_id: 501 },
     ])
@@ -417,12 +410,12 @@ describe('category tab: quantities and the specs popup', () => {
   it('wholesale goods open at their minimum; plain goods opened after them at 1 and 1', async () => {
     const w = await open('demo', { goods_cid: '132' })
     await card(w, 2021).get('[data-role="spec"]').trigger('click')
-    await idle()
+    await settle()
     expect([vmOf(w).buy_num, vmOf(w).minLimit]).toEqual([5, 5])
     await w.get('[data-role="sub-category"][data-aid="133"]').trigger('click')
-    await idle()
+    await settle()
     await card(w, 2024).get('[data-role="spec"]').trigger('click') // tiers from 1
-    await idle()
+    await settle()
     expect([vmOf(w).buy_num, vmOf(w).minLimit]).toEqual([1, 1])
   })
 
@@ -433,11 +426,11 @@ describe('category tab: quantities and the specs popup', () => {
     const w = await open('demo', { goods_cid: '113' })
     if (key === DETAIL) failNext(DETAIL, { code: 0, msg })
     await card(w, 2013).get('[data-role="spec"]').trigger('click')
-    await idle()
+    await settle()
     if (key === SET_QTY) {
       failNext(SET_QTY, { code: 0, msg })
       await w.get('[data-role="addCart"]').trigger('click')
-      await idle()
+      await settle()
     }
     expect(toasts()).toContain(msg)
     const row = (vmOf(w).listData as { aid: number; goods_cart: number }[]).find((r) => r.aid === 2013)!
@@ -446,15 +439,28 @@ describe('category tab: quantities and the specs popup', () => {
     expect(vmOf(w).dataDetails.id ?? null).toBe(key === DETAIL ? null : 2013)
   })
 
+  it('a goods whose price is missing, unreadable or 0 is refused before anything is sent', async () => {
+    const w = await open('demo', { goods_cid: '113' })
+    await card(w, 2013).get('[data-role="spec"]').trigger('click')
+    await settle()
+    for (const price of [undefined, 'abc', '', '0.00']) {
+      vmOf(w).dataDetails.shop_price = price
+      await w.get('[data-role="addCart"]').trigger('click')
+      await settle()
+    }
+    expect(toasts()).toEqual(Array(4).fill('此商品暂时不可加购'))
+    expect(requestLog(SET_QTY)).toHaveLength(0)
+  })
+
   it('logged out, adding from the popup asks for a login', async () => {
     const store = storeAs('guest')
     store.commit('setOnoffLoginChecked', 0)
     const w = await open('guest', { goods_cid: '113' }, store)
     await card(w, 2013).get('[data-role="spec"]').trigger('click')
-    await idle()
+    await settle()
     expect(requestLog(DETAIL)[0].params).toEqual({ goods_id: '2013', warehouse_ids: '' })
     await w.get('[data-role="addCart"]').trigger('click')
-    await idle()
+    await settle()
     expect(mp().notice.toasts.at(-1)).toMatchObject({ title: '请先登录', mask: true, duration: 1500, icon: 'none' })
     expect(topPage()?.route).toBe('/pages/xtsz/login/login')
     expect(requestLog(SET_QTY)).toHaveLength(0)
@@ -474,7 +480,7 @@ describe('category tab: app-wide events and the rest', () => {
     const [goods, carts] = [goodsCalls().length, requestLog(CART).length]
     platform.bus.emit('updateGoodsnum')
     platform.bus.emit('orderSuccess')
-    await idle()
+    await settle()
     expect(others.goods).toHaveBeenCalledTimes(1)
     expect(others.order).toHaveBeenCalledTimes(1)
     expect([goodsCalls().length, requestLog(CART).length]).toEqual([goods, carts])
@@ -483,14 +489,14 @@ describe('category tab: app-wide events and the rest', () => {
   it('updateGoodsnum reloads the goods column of the chosen sub-category', async () => {
     const w = await open('demo', { goods_cid: '122' })
     platform.bus.emit('updateGoodsnum')
-    await idle()
+    await settle()
     expect(goodsCalls().map((p) => p.goods_cid)).toEqual(['122', '122'])
   })
 
   it('pull-down reads the approval status again and reloads neither categories nor goods', async () => {
     const w = await open()
     await w.hook('onPullDownRefresh')
-    await idle()
+    await settle()
     expect(requestLog('post5c78c4772da97')).toHaveLength(1)
     expect(requestLog(TREE)).toHaveLength(1)
     expect(goodsCalls()).toHaveLength(1)
