@@ -1,10 +1,10 @@
 // Notices, dialogs, action sheets and image preview in the browser, drawn by Vant.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
+import { showImagePreview } from './imagePreview'
 import type { ModalResult, NoticeApi, ToastOptions } from './types'
 
 type VantToastType = 'text' | 'success' | 'fail'

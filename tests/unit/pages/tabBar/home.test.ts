@@ -570,6 +570,7 @@ describe('notices', () => {
     const box = document.querySelector('[data-role="notice-popup-content"]')!
     // what the text keeps is the sanitiser's business (checked in the browser); nothing runs
     expect(box.innerHTML).toBe(sanitizeRichText(fixtureData().columnArticles[0].content))
+    expect(box.textContent).toContain('配送通知')
     expect(box.querySelectorAll('script, [onclick], [onerror], [href^="javascript"]')).toHaveLength(0)
     // neither name nor introduce: the default title
     expect(document.querySelector('[data-role="notice-popup-title"]')!.textContent).toBe('系统公告')
