@@ -9,10 +9,19 @@ interface Entry {
 export function createBus(): EventBusApi {
   const listeners = new Map<string, Entry[]>()
 
-  function add(name: string, handler: BusHandler, once: boolean): void {
+  function add(name: string, handler: BusHandler, once: boolean): () => void {
+    const entry: Entry = { handler, once }
     const list = listeners.get(name)
-    if (list) list.push({ handler, once })
-    else listeners.set(name, [{ handler, once }])
+    if (list) list.push(entry)
+    else listeners.set(name, [entry])
+    // removes this registration only, even when the same handler was added twice
+    return () => {
+      const current = listeners.get(name)
+      if (!current) return
+      const rest = current.filter((e) => e !== entry)
+      if (rest.length) listeners.set(name, rest)
+      else listeners.delete(name)
+    }
   }
 
   return {

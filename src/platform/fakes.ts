@@ -7,6 +7,7 @@ import type {
   LocationApi,
   LocationError,
   LocationOptions,
+  LoadingOptions,
   LocationResult,
   ModalOptions,
   ModalResult,
@@ -25,11 +26,6 @@ import type {
   WebOverlayHandle,
   WebOverlayOptions,
 } from './types'
-
-export type NoticeSlot =
-  | { kind: 'toast'; options: ToastOptions }
-  | { kind: 'loading'; options: { title?: string; mask?: boolean } }
-  | null
 
 interface HeldModal {
   options: ModalOptions
@@ -50,8 +46,11 @@ export class FakeNotice implements NoticeApi {
   actionSheets: { itemList: string[]; title?: string }[] = []
   /** Answers for the next action sheets: an index, or null for cancel (the default). */
   actionSheetAnswers: (number | null)[] = []
-  /** Toast and loading indicator share one slot, as on the device. */
-  slot: NoticeSlot = null
+  /** The notice showing now; a notice replaces the one before. */
+  shownToast: ToastOptions | null = null
+  /** The loading indicator showing now. Notices show above it and leave it be. */
+  shownLoading: LoadingOptions | null = null
+  /** How often the loading indicator was asked for. */
   loadingCount = 0
 
   get lastToast(): string | undefined {
@@ -59,25 +58,25 @@ export class FakeNotice implements NoticeApi {
   }
 
   get loading(): boolean {
-    return this.slot?.kind === 'loading'
+    return this.shownLoading !== null
   }
 
   toast(opts: ToastOptions): void {
     this.toasts.push({ ...opts })
-    this.slot = { kind: 'toast', options: { ...opts } }
+    this.shownToast = { ...opts }
   }
 
   hideToast(): void {
-    if (this.slot?.kind === 'toast') this.slot = null
+    this.shownToast = null
   }
 
-  showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showLoading(opts: LoadingOptions = {}): void {
     this.loadingCount++
-    this.slot = { kind: 'loading', options: { ...opts } }
+    this.shownLoading = { ...opts }
   }
 
   hideLoading(): void {
-    if (this.slot?.kind === 'loading') this.slot = null
+    this.shownLoading = null
   }
 
   modal(opts: ModalOptions): Promise<ModalResult> {

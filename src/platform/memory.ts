@@ -12,7 +12,7 @@ import { createTabBar } from './shell/tabBar'
 import { installPlatform, type Platform } from './index'
 
 export { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
-export type { FakeOverlayRecord, NoticeSlot } from './fakes'
+export type { FakeOverlayRecord } from './fakes'
 
 export interface MemoryPlatform extends Platform {
   notice: FakeNotice

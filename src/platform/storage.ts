@@ -57,8 +57,28 @@ export function decodeValue(text: string | null): unknown {
   return ''
 }
 
-export function createStorage(backend: TextBackend): StorageApi {
+export interface WatchedStorage extends StorageApi {
+  /** Reports a change made outside this app instance (another tab). */
+  notifyExternal(key: string | null): void
+}
+
+export function createStorage(backend: TextBackend): WatchedStorage {
+  const watchers = new Set<(key: string | null) => void>()
+  function notify(key: string | null): void {
+    for (const w of [...watchers]) {
+      try {
+        w(key)
+      } catch (e) {
+        console.error('storage watcher failed', e)
+      }
+    }
+  }
   return {
+    watch(handler) {
+      watchers.add(handler)
+      return () => void watchers.delete(handler)
+    },
+    notifyExternal: notify,
     get(key) {
       try {
         return decodeValue(backend.getItem(key))
@@ -75,6 +95,7 @@ export function createStorage(backend: TextBackend): StorageApi {
         // a full or blocked storage must not break the caller
         console.warn('storage write failed', key, e)
       }
+      notify(key)
     },
     remove(key) {
       try {
@@ -82,6 +103,7 @@ export function createStorage(backend: TextBackend): StorageApi {
       } catch {
         // nothing to do
       }
+      notify(key)
     },
     clear() {
       try {
@@ -89,6 +111,7 @@ export function createStorage(backend: TextBackend): StorageApi {
       } catch {
         // nothing to do
       }
+      notify(null)
     },
     keys() {
       try {

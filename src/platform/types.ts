@@ -13,14 +13,21 @@ export interface StorageApi {
   remove(key: string): void
   clear(): void
   keys(): string[]
+  /**
+   * Calls `handler` after every change of a key: by this app's own writes and,
+   * in a browser, by another tab of the app (`key` null: everything cleared).
+   * Returns the function that stops it.
+   */
+  watch(handler: (key: string | null) => void): () => void
 }
 
 export type BusHandler = (...args: any[]) => void
 
 /** The app-wide event bus. */
 export interface EventBusApi {
-  on(name: string, handler: BusHandler): void
-  once(name: string, handler: BusHandler): void
+  /** Returns the function that removes this listener. */
+  on(name: string, handler: BusHandler): () => void
+  once(name: string, handler: BusHandler): () => void
   emit(name: string, ...args: unknown[]): void
   /** Without a handler every listener of the event is removed. */
   off(name: string, handler?: BusHandler): void
@@ -105,11 +112,22 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Notices, loading indicator, dialogs and action sheets: one global layer. */
+export interface LoadingOptions {
+  title?: string
+  /** Block taps while it shows. */
+  mask?: boolean
+}
+
+/**
+ * Notices, loading indicator, dialogs and action sheets: one global layer.
+ * A notice replaces the notice before it; the loading indicator is apart from
+ * them: a notice shows above it, and each hide takes away only its own.
+ */
 export interface NoticeApi {
   toast(opts: ToastOptions): void
   hideToast(): void
-  showLoading(opts?: { title?: string; mask?: boolean }): void
+  /** Taps are blocked at once (with `mask`); the spinner shows when the wait is not short. */
+  showLoading(opts?: LoadingOptions): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the chosen index; rejects when cancelled. */

@@ -58,7 +58,14 @@ function sessionSet(key: string, value: string | null): void {
 }
 
 export function createBrowserStorage(): StorageApi {
-  return createStorage(webStorageBackend(() => window.localStorage, STORAGE_PREFIX))
+  const storage = createStorage(webStorageBackend(() => window.localStorage, STORAGE_PREFIX))
+  // another tab of the app changed a key: screens that show the selection follow it
+  window.addEventListener('storage', (e) => {
+    if (e.storageArea !== window.localStorage) return
+    if (e.key === null) storage.notifyExternal(null)
+    else if (e.key.startsWith(STORAGE_PREFIX)) storage.notifyExternal(e.key.slice(STORAGE_PREFIX.length))
+  })
+  return storage
 }
 
 // ---- system ----

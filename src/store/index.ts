@@ -12,6 +12,10 @@ import { clearSelectedWarehouse, getSelectedWarehouseId, withCartAddressId } fro
 import type { ApiResponse, BasicConfigEntry, SearchHistoryItem, UserInfo } from '@/common/types'
 import { translateText } from '@/translations/translate'
 import { isRecord } from '@/common/utils/values'
+import { isSuccess } from '@/common/utils/answer'
+import { badgeText, cappedCount } from '@/common/utils/cartBadge'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { readStored as read, removeStored as remove, writeStored as write } from '@/common/utils/deviceStorage'
 
 export interface RootState {
   token: string
@@ -44,41 +48,16 @@ export interface RootState {
 
 export const HISTORY_LIMIT = 10
 const STORAGE = {
-  token: 'USER_TOKEN',
-  userInfo: 'USER_INFO',
-  tabBarType: 'appTabBarType',
-  history: 'appSearchHistory',
+  token: STORAGE_KEYS.token,
+  userInfo: STORAGE_KEYS.userInfo,
+  tabBarType: STORAGE_KEYS.tabBarType,
+  history: STORAGE_KEYS.searchHistory,
 } as const
 
 type AnyRecord = Record<string, unknown>
 
 function isEmptyRecord(v: unknown): boolean {
   return !isRecord(v) || Object.keys(v).length === 0
-}
-
-
-function read(key: string): unknown {
-  try {
-    return platform.storage.get(key)
-  } catch {
-    return ''
-  }
-}
-
-function write(key: string, value: unknown): void {
-  try {
-    platform.storage.set(key, value)
-  } catch {
-    // a lost write only costs the restore at the next start
-  }
-}
-
-function remove(key: string): void {
-  try {
-    platform.storage.remove(key)
-  } catch {
-    // ignored
-  }
 }
 
 function idText(record: unknown): string {
@@ -95,10 +74,6 @@ function truth(v: unknown): boolean {
   }
   if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
   return !!v
-}
-
-function isSuccess(res: ApiResponse | undefined): boolean {
-  return !!res && isRecord(res.data) && Number(res.data.code) === 1
 }
 
 function isApproved(user: UserInfo): boolean {
@@ -273,13 +248,9 @@ export function createAppStore(): Store<RootState> {
       setBadge(state, value?: unknown) {
         state.cartNum = value === undefined || value === null ? 0 : (value as number | string)
         const index = appConfig.cartNumIndex
-        const empty = value === undefined || value === null || value === '' || value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0)
-        if (empty) {
-          platform.tabBar.removeBadge(index)
-          return
-        }
-        const n = Number(value)
-        platform.tabBar.setBadge(index, !Number.isNaN(n) && n > 99 ? '99+' : String(value))
+        const text = badgeText(value)
+        if (text === '') platform.tabBar.removeBadge(index)
+        else platform.tabBar.setBadge(index, text)
       },
       setAppTabbarType(state, payload: unknown) {
         applyTabBarRole(state, payload)
@@ -363,7 +334,7 @@ export function createAppStore(): Store<RootState> {
         const count = res!.data.data
         const n = Number(count)
         if ((typeof count !== 'number' && typeof count !== 'string') || Number.isNaN(n)) return
-        commit('setBadge', n > 99 ? '99+' : count)
+        commit('setBadge', cappedCount(count))
       },
       async getConfigFunc({ commit }) {
         let res: ApiResponse<BasicConfigEntry[]> | undefined

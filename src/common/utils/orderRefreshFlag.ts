@@ -1,32 +1,22 @@
 // "An order was placed": a storage flag for tabs shown later, and the event
 // `orderSuccess` for tabs already loaded.
 import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 
-export const ORDER_REFRESH_KEY = 'orderNeedRefresh'
+export const ORDER_REFRESH_KEY = STORAGE_KEYS.orderNeedRefresh
 
 export function notifyOrderPlaceSuccess(): void {
-  try {
-    platform.storage.set(ORDER_REFRESH_KEY, true)
-  } catch {
-    // the loaded tabs still hear the event
-  }
+  // the loaded tabs still hear the event when the flag cannot be kept
+  writeStored(ORDER_REFRESH_KEY, true)
   platform.bus.emit('orderSuccess')
 }
 
 /** True once after an order: reads the flag and clears it. */
 export function consumeOrderRefreshFlag(): boolean {
-  let value: unknown
-  try {
-    value = platform.storage.get(ORDER_REFRESH_KEY)
-  } catch {
-    return false
-  }
+  const value = readStored(ORDER_REFRESH_KEY)
   if (!value || value === '0' || value === 'false') return false
-  try {
-    platform.storage.remove(ORDER_REFRESH_KEY)
-  } catch {
-    // ignored
-  }
+  removeStored(ORDER_REFRESH_KEY)
   return true
 }
 

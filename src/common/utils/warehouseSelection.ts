@@ -1,39 +1,66 @@
 // The selected delivery address (`selectAddress`) and the selected warehouse
-// (`selectck`) in device storage. Plain functions: storage is read anew on
+// (`selectck`) in device storage, written only here. Storage is read anew on
 // every call; an unreadable storage counts as empty, a failing write is ignored.
+// The readers are reactive: a computed value that reads the selection follows
+// every change of these keys, by this app or by another tab.
+import { shallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { Id, SelectedAddressSnapshot, SelectedWarehouse } from '@/common/types'
 import { isRecord } from '@/common/utils/values'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 
-export const SELECTED_ADDRESS_KEY = 'selectAddress'
-export const SELECTED_WAREHOUSE_KEY = 'selectck'
+export const SELECTED_ADDRESS_KEY = STORAGE_KEYS.selectedAddress
+export const SELECTED_WAREHOUSE_KEY = STORAGE_KEYS.selectedWarehouse
 /** The address list in pick mode. */
 export const WAREHOUSE_ADDRESS_URL = '/pages/wd/address/address?is_change=1'
 
 type AnyRecord = Record<string, unknown>
 
-function read(key: string): unknown {
+/** Counts the changes of the two keys; reading it makes a caller depend on them. */
+const selectionVersion = shallowRef(0)
+let watching: typeof platform.storage | undefined
+let stopWatch: (() => void) | undefined
+
+function bump(): void {
+  selectionVersion.value++
+}
+
+// The platform can be swapped (tests install a fresh one), so the watch moves with it.
+function track(): void {
+  void selectionVersion.value
+  const storage = platform.storage
+  if (watching === storage) return
+  stopWatch?.()
+  watching = storage
   try {
-    return platform.storage.get(key)
+    stopWatch = storage.watch((key) => {
+      if (key === null || key === SELECTED_ADDRESS_KEY || key === SELECTED_WAREHOUSE_KEY) bump()
+    })
   } catch {
-    return ''
+    stopWatch = undefined
   }
+}
+
+/** How many times the selection has changed; for computed values and watchers. */
+export function selectionChanges(): number {
+  track()
+  return selectionVersion.value
+}
+
+function read(key: string): unknown {
+  track()
+  return readStored(key)
 }
 
 function write(key: string, value: unknown): void {
-  try {
-    platform.storage.set(key, value)
-  } catch {
-    // ignored: the selection simply is not kept
-  }
+  track()
+  writeStored(key, value)
 }
 
 function remove(key: string): void {
-  try {
-    platform.storage.remove(key)
-  } catch {
-    // ignored
-  }
+  track()
+  removeStored(key)
 }
 
 /** Present and neither "" nor 0. */
@@ -135,6 +162,17 @@ export function setSelectedAddress(address: unknown): void {
   }
 }
 
+/** Stores a warehouse record whole as the selected one; anything else removes the selection. */
+export function setSelectedWarehouse(warehouse: unknown): void {
+  if (isRecord(warehouse) && notBlank(warehouse.aid)) write(SELECTED_WAREHOUSE_KEY, warehouse)
+  else remove(SELECTED_WAREHOUSE_KEY)
+}
+
+/** Removes the selected warehouse alone (the warehouse list came back empty). */
+export function removeSelectedWarehouse(): void {
+  remove(SELECTED_WAREHOUSE_KEY)
+}
+
 export function clearSelectedAddress(): void {
   remove(SELECTED_ADDRESS_KEY)
 }
@@ -156,6 +194,9 @@ export const warehouseSelection = {
   withCartAddressId,
   getSelectedAddressWarehouseName,
   setSelectedAddress,
+  setSelectedWarehouse,
+  removeSelectedWarehouse,
+  selectionChanges,
   clearSelectedAddress,
   clearSelectedWarehouse,
   WAREHOUSE_ADDRESS_URL,

@@ -1,6 +1,7 @@
-// Prices, flags and totals of the cart lines. Prices arrive as decimal texts
-// (or numbers); sums are made in whole cents so that 0.10 + 0.20 stays 0.30.
+// Flags and the unit price of the cart lines; their money goes through the
+// money module.
 import type { CartLine } from '@/common/types'
+import { isAmount as isPriceSet } from '@/common/utils/money'
 
 /** A flag or number that counts as 0: 0, "0" (also "0.00"), empty or missing. */
 export function isZeroFlag(v: unknown): boolean {
@@ -15,64 +16,6 @@ export function isOneFlag(v: unknown): boolean {
   if (typeof v !== 'number' && typeof v !== 'string') return false
   const text = String(v).trim()
   return text !== '' && Number(text) === 1
-}
-
-/** A price field that holds an amount (not empty, readable as a number). */
-export function isPriceSet(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v)
-  if (typeof v !== 'string') return false
-  const text = v.trim()
-  return text !== '' && Number.isFinite(Number(text))
-}
-
-/**
- * An amount in whole cents, rounded half away from zero on the written
- * digits ("1.005" gives 101). Anything that is no amount gives 0.
- */
-export function toCents(value: unknown): number {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 0
-    text = String(value)
-  } else if (typeof value === 'string') {
-    text = value.trim()
-  } else {
-    return 0
-  }
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
-    // exponent forms ("1e-7") and the like
-    const n = Number(text)
-    if (text === '' || !Number.isFinite(n)) return 0
-    const cents = Math.round(Math.abs(n) * 100)
-    return n < 0 ? -cents : cents
-  }
-  const whole = m[2] === '' ? 0 : Number(m[2])
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  let cents = whole * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  return m[1] === '-' && cents !== 0 ? -cents : cents
-}
-
-/** Cents written with two decimals: 30 → "0.30", -1234 → "-12.34". */
-export function centsText(cents: number): string {
-  const c = Math.round(Number.isFinite(cents) ? cents : 0)
-  const abs = Math.abs(c)
-  const rest = abs % 100
-  return (c < 0 ? '-' : '') + String((abs - rest) / 100) + '.' + (rest < 10 ? '0' : '') + String(rest)
-}
-
-/** A quantity as a whole number not below 0 (anything else counts 0). */
-export function quantityOf(num: unknown): number {
-  const n = typeof num === 'number' ? num : typeof num === 'string' && num.trim() !== '' ? Number(num) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-/** The sum of price times quantity, in cents. */
-export function sumCents(items: ReadonlyArray<{ price: unknown; num: unknown }>): number {
-  let total = 0
-  for (const it of items) total += toCents(it.price) * quantityOf(it.num)
-  return total
 }
 
 /**

@@ -8,7 +8,8 @@ import { createAppStore } from '@/store'
 import type { CartGroup, CartLine } from '@/common/types'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 import korvexMultiquotientCart from '@/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
-import { centsText, sumCents, toCents, unitPriceOf } from '@/components/korvex-multiquotient-cart/cartMath'
+import { unitPriceOf } from '@/components/korvex-multiquotient-cart/cartMath'
+import { centsText, toCents } from '@/common/utils/money'
 
 const mp = () => platform as unknown as MemoryPlatform
 const toasts = () => mp().notice.toasts.map((t) => t.title)
@@ -502,13 +503,6 @@ describe('totals in cents', () => {
     expect(w.cart().totalPrice).toBe('0.51')
     expect(w.find('[data-role="settle"]').text()).toBe('结算 (2)')
     w.unmount()
-  })
-
-  it('the helpers work in whole cents', () => {
-    expect(sumCents([{ price: '0.1', num: 1 }, { price: 0.2, num: 1 }])).toBe(30)
-    expect(sumCents([{ price: '1.005', num: 1 }, { price: '2', num: -1 }, { price: '3', num: 'x' }])).toBe(101)
-    expect([toCents('12.345'), toCents('-0.5'), toCents('.5'), toCents(''), toCents(null), toCents('1e2')]).toEqual([1235, -50, 50, 0, 0, 10000])
-    expect([centsText(5), centsText(30), centsText(-1234), centsText(0)]).toEqual(['0.05', '0.30', '-12.34', '0.00'])
   })
 })
 

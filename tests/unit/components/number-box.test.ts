@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../helpers/app'
@@ -223,6 +223,60 @@ describe('number box inside a card', () => {
     // the card still hears taps elsewhere
     await w.find('.card').trigger('click')
     expect(cardTaps).toBe(1)
+    w.unmount()
+  })
+})
+
+describe('number boxes of a long list', () => {
+  const Column = defineComponent({
+    data: () => ({ rows: Array.from({ length: 60 }, (_, i) => ({ id: i, qty: (i % 4) + 1 })), seen: [] as number[] }),
+    render() {
+      return h(
+        'div',
+        this.rows.map((r) =>
+          h('div', { class: 'row', key: r.id }, [
+            h(korvexFlexNumberBox, { value: r.qty, max: 10, optimistic: false, onChange: (n: number) => this.seen.push(n) }),
+          ]),
+        ),
+      )
+    },
+  })
+  const popupParts = (w: ReturnType<typeof mountWithApp>) => ({
+    popups: w.findAll('.van-popup').length,
+    overlays: w.findAll('.van-overlay').length,
+    dialogs: w.findAll('[data-role="dialog"]').length,
+  })
+
+  it('mount no popup until one opens; the one opened validates, confirms and goes away again', async () => {
+    // real transitions, so that the dialog is seen to fade out and leave
+    const w = mountWithApp(Column, { attachTo: document.body, global: { stubs: { transition: false } } })
+    expect(w.findAll('[data-role="number"]')).toHaveLength(60)
+    expect(popupParts(w)).toEqual({ popups: 0, overlays: 0, dialogs: 0 })
+    expect(w.findAllComponents(korvexPopup)).toHaveLength(0)
+
+    const row = w.findAll('.row')[5]
+    await row.find('[data-role="number"]').trigger('click')
+    await flushPromises()
+    expect(popupParts(w)).toEqual({ popups: 1, overlays: 1, dialogs: 1 })
+    const input = row.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('2')
+    expect(document.activeElement).toBe(input.element)
+
+    await input.setValue('abc')
+    await row.find('[data-role="confirm"]').trigger('click')
+    expect((platform.notice as FakeNotice).lastToast).toBe('请输入有效数量')
+    expect(row.find('[data-role="dialog"]').exists()).toBe(true)
+
+    await input.setValue('30')
+    await row.find('[data-role="confirm"]').trigger('click')
+    expect(w.vm.seen).toEqual([10])
+    await vi.waitFor(() => expect(popupParts(w)).toEqual({ popups: 0, overlays: 0, dialogs: 0 }))
+
+    // and it opens again
+    await w.findAll('.row')[7].find('[data-role="number"]').trigger('click')
+    await flushPromises()
+    expect(popupParts(w)).toEqual({ popups: 1, overlays: 1, dialogs: 1 })
+    expect((w.findAll('.row')[7].find('input').element as HTMLInputElement).value).toBe('4')
     w.unmount()
   })
 })

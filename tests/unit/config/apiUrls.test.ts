@@ -12,6 +12,7 @@ function mapStorage(initial: Record<string, unknown> = {}): StorageApi {
     remove: (k) => void m.delete(k),
     clear: () => m.clear(),
     keys: () => [...m.keys()],
+    watch: () => () => undefined,
   }
 }
 

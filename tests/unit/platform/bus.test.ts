@@ -78,4 +78,18 @@ describe('event bus', () => {
     bus.emit('logistics')
     expect(second).toHaveBeenCalledTimes(2)
   })
+
+  it('on() and once() return a stop that removes just that registration', () => {
+    const bus = createBus()
+    const handler = vi.fn()
+    const stopFirst = bus.on('warehouseChanged', handler)
+    bus.on('warehouseChanged', handler)
+    const stopOnce = bus.once('orderSuccess', handler)
+    stopFirst()
+    stopFirst()
+    stopOnce()
+    bus.emit('warehouseChanged')
+    bus.emit('orderSuccess')
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
 })

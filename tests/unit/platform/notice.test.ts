@@ -9,7 +9,6 @@ vi.mock('vant/es/action-sheet/style', () => ({}))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
   showDialog: vi.fn(),
 }))
@@ -17,21 +16,23 @@ vi.mock('@/platform/imagePreview', () => ({ showImagePreview: vi.fn() }))
 
 const vant = await import('vant')
 const viewer = await import('@/platform/imagePreview')
-const { createBrowserNotice, previewImages } = await import('@/platform/browserNotice')
+const { createBrowserNotice, previewImages, LOADING_SHOW_DELAY, LOADING_Z_INDEX } = await import('@/platform/browserNotice')
 
 describe('notice fake', () => {
-  it('shares one slot between toast and loading, each hide only closing its own', () => {
+  it('keeps notices and the loading indicator apart, each hide closing only its own', () => {
     const n = new FakeNotice()
     n.showLoading({ title: '加载中', mask: true })
-    expect(n.loading).toBe(true)
     n.toast({ title: '请先登录', icon: 'none', mask: true })
-    expect(n.loading).toBe(false)
+    expect(n.shownLoading).toEqual({ title: '加载中', mask: true })
     n.hideLoading()
-    expect(n.slot).toEqual({ kind: 'toast', options: { title: '请先登录', icon: 'none', mask: true } })
+    expect(n.loading).toBe(false)
+    expect(n.shownToast).toEqual({ title: '请先登录', icon: 'none', mask: true })
+    n.showLoading()
     n.hideToast()
-    expect(n.slot).toBeNull()
+    expect([n.shownToast, n.loading]).toEqual([null, true])
     expect(n.toasts.map((t) => t.title)).toEqual(['请先登录'])
     expect(n.lastToast).toBe('请先登录')
+    expect(n.loadingCount).toBe(2)
   })
 
   it('answers dialogs from the script, then with the default', async () => {
@@ -75,15 +76,105 @@ describe('browser notice', () => {
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining(expected))
   })
 
-  it('a hide closes only what is showing: a toast after the loading indicator stays', () => {
-    const n = createBrowserNotice()
-    n.showLoading({ mask: true })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true, duration: 0 }))
-    n.toast({ title: '服务器错误(500)', icon: 'none' })
-    n.hideLoading()
-    expect(vant.closeToast).not.toHaveBeenCalled()
-    n.hideToast()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  describe('loading indicator', () => {
+    const layer = () => document.querySelector<HTMLElement>('[data-role="loading"]')
+    const spinnerShown = () => !!layer()?.classList.contains('is-visible') && !layer()!.classList.contains('is-covered')
+    const toastClose = (call = 0) => (vi.mocked(vant.showToast).mock.calls[call][0] as { onClose: () => void }).onClose
+
+    beforeEach(() => {
+      vi.useFakeTimers()
+      return () => {
+        layer()?.remove()
+        vi.useRealTimers()
+      }
+    })
+
+    it('blocks taps at once with a mask of its own, and shows the spinner only when the wait is not short', () => {
+      const bodyClass = document.body.className
+      const htmlClass = document.documentElement.className
+      const reached = vi.fn()
+      document.addEventListener('click', reached)
+      try {
+        const n = createBrowserNotice()
+        n.showLoading({ title: '加载中', mask: true })
+        const mask = layer()!
+        expect(mask.parentElement).toBe(document.body)
+        expect(mask.classList).toContain('is-masked')
+        mask.click()
+        mask.dispatchEvent(new Event('touchstart', { bubbles: true }))
+        expect(reached).not.toHaveBeenCalled()
+        expect(spinnerShown()).toBe(false)
+        vi.advanceTimersByTime(LOADING_SHOW_DELAY - 1)
+        expect(spinnerShown()).toBe(false)
+        vi.advanceTimersByTime(1)
+        expect(spinnerShown()).toBe(true)
+        expect(mask.textContent).toBe('加载中')
+        n.hideLoading()
+        expect(layer()).toBeNull()
+        // neither showing nor hiding restyles the page
+        expect([document.body.className, document.documentElement.className]).toEqual([bodyClass, htmlClass])
+      } finally {
+        document.removeEventListener('click', reached)
+      }
+    })
+
+    it('a quick answer never shows the spinner, and the next wait starts its own delay', () => {
+      const n = createBrowserNotice()
+      n.showLoading({ mask: true })
+      vi.advanceTimersByTime(LOADING_SHOW_DELAY / 2)
+      n.hideLoading()
+      vi.advanceTimersByTime(LOADING_SHOW_DELAY)
+      expect(layer()).toBeNull()
+      n.showLoading({ mask: true })
+      vi.advanceTimersByTime(LOADING_SHOW_DELAY / 2)
+      expect(spinnerShown()).toBe(false)
+      // asked again while waiting: the delay runs on, the title is the newest
+      n.showLoading({ title: '上传中', mask: true })
+      vi.advanceTimersByTime(LOADING_SHOW_DELAY / 2)
+      expect(spinnerShown()).toBe(true)
+      expect(layer()!.textContent).toBe('上传中')
+      expect(document.querySelectorAll('[data-role="loading"]')).toHaveLength(1)
+    })
+
+    it('without a mask it lets taps through', () => {
+      const reached = vi.fn()
+      document.addEventListener('click', reached)
+      try {
+        createBrowserNotice().showLoading({})
+        expect(layer()!.classList).not.toContain('is-masked')
+        layer()!.click()
+        expect(reached).toHaveBeenCalledTimes(1)
+      } finally {
+        document.removeEventListener('click', reached)
+      }
+    })
+
+    it('a notice shown while loading is read above it; hideLoading leaves the notice, hideToast the indicator', () => {
+      const n = createBrowserNotice()
+      n.showLoading({ title: '加载中', mask: true })
+      vi.advanceTimersByTime(LOADING_SHOW_DELAY)
+      n.toast({ title: '库存不足', icon: 'none' })
+      const shown = vi.mocked(vant.showToast).mock.calls[0][0] as { zIndex: number }
+      expect(shown.zIndex).toBeGreaterThan(LOADING_Z_INDEX)
+      // the mask stays; the spinner steps aside while the notice shows in the middle
+      expect(layer()!.classList).toContain('is-masked')
+      expect(spinnerShown()).toBe(false)
+      n.hideToast()
+      expect(vant.closeToast).toHaveBeenCalledTimes(1)
+      toastClose()()
+      expect(spinnerShown()).toBe(true)
+
+      n.toast({ title: '服务器错误(500)', icon: 'none' })
+      n.hideLoading()
+      expect(layer()).toBeNull()
+      expect(vant.closeToast).toHaveBeenCalledTimes(1)
+      // a loading indicator after the notice starts behind it
+      n.showLoading({ mask: true })
+      vi.advanceTimersByTime(LOADING_SHOW_DELAY)
+      expect(spinnerShown()).toBe(false)
+      toastClose(1)()
+      expect(spinnerShown()).toBe(true)
+    })
   })
 
   it('forgets a toast that closed by itself', () => {

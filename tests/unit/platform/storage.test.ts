@@ -82,6 +82,21 @@ describe('browser storage over localStorage', () => {
     expect(createBrowserStorage().get('USER_INFO')).toBe('')
   })
 
+  it('tells watchers of own changes and of other tabs, and stops when asked', () => {
+    const s = createBrowserStorage()
+    const seen: (string | null)[] = []
+    const stop = s.watch((key) => seen.push(key))
+    s.set('selectck', { aid: 1 })
+    s.remove('selectck')
+    s.clear()
+    // another tab: only our own prefixed keys, without the prefix
+    window.dispatchEvent(new StorageEvent('storage', { key: STORAGE_PREFIX + 'selectAddress', storageArea: localStorage }))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'other', storageArea: localStorage }))
+    stop()
+    s.set('selectck', { aid: 2 })
+    expect(seen).toEqual(['selectck', 'selectck', null, 'selectAddress'])
+  })
+
   it('leaves entries of other apps alone', () => {
     localStorage.setItem('other', 'keep')
     const s = createBrowserStorage()

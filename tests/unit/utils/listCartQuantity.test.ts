@@ -229,7 +229,7 @@ describe('loading indicator', () => {
     await tick()
     expect(pending).toHaveLength(2)
     expect(notice().loadingCount).toBe(1)
-    expect(notice().slot).toEqual({ kind: 'loading', options: { title: '加载中', mask: true } })
+    expect(notice().shownLoading).toEqual({ title: '加载中', mask: true })
     pending[1].resolve(answer(1))
     await b
     expect(notice().loading).toBe(true)
@@ -239,12 +239,30 @@ describe('loading indicator', () => {
     expect(cartLoadingCount()).toBe(0)
   })
 
+  it("the first one's refusal shows its notice over the indicator, which stays until the second has answered", async () => {
+    const { client, pending } = heldHttp()
+    const first = row({ goods_cart: 1, goods_cart_num: 1 })
+    const a = updateListCartQuantity(screen({ http: client }), { goods_id: 1, sku_id: 11, targetQty: 2, item: first })
+    const b = updateListCartQuantity(screen({ http: client }), { goods_id: 2, sku_id: 21, targetQty: 1, item: row() })
+    await tick()
+    pending[0].resolve(answer(0, '库存不足'))
+    expect(await a).toBe(false)
+    expect(notice().lastToast).toBe('库存不足')
+    expect(notice().loading).toBe(true)
+    expect(notice().shownLoading).toEqual({ title: '加载中', mask: true })
+    pending[1].resolve(answer(1))
+    expect(await b).toBe(true)
+    expect(notice().loading).toBe(false)
+    // the refusal is still there to be read
+    expect(notice().shownToast).toMatchObject({ title: '库存不足' })
+  })
+
   it('counts in and out, never below 0, with the given title', () => {
     hideCartLoading()
     expect(cartLoadingCount()).toBe(0)
     showCartLoading('保存中')
     showCartLoading()
-    expect(notice().slot).toEqual({ kind: 'loading', options: { title: '保存中', mask: true } })
+    expect(notice().shownLoading).toEqual({ title: '保存中', mask: true })
     hideCartLoading()
     expect(notice().loading).toBe(true)
     hideCartLoading()

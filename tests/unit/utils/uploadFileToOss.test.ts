@@ -29,7 +29,7 @@ describe('UploadFileToOSS', () => {
   it('stores each file with a fresh signature, one after another, and reports host + "/" + key', async () => {
     login()
     const { uploader, successes, completes } = upload([file('a.png'), file('b.png')])
-    expect(notice().slot).toEqual({ kind: 'loading', options: { title: '上传中', mask: true } })
+    expect(notice().shownLoading).toEqual({ title: '上传中', mask: true })
     await uploader.done
 
     const signatures = requestLog('queryAutograph')

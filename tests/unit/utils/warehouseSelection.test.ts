@@ -149,3 +149,25 @@ describe('clearing and the record', () => {
     expect(WAREHOUSE_ADDRESS_URL).toBe(selection.WAREHOUSE_ADDRESS_URL)
   })
 })
+
+describe('the selection is observable', () => {
+  it('computed values follow every write of the selection, also outside this module', async () => {
+    const { computed, nextTick } = await import('vue')
+    const { getSelectedWarehouseId, setSelectedWarehouse, removeSelectedWarehouse } = await import('@/common/utils/warehouseSelection')
+    const shown = computed(() => getSelectedWarehouseId())
+    const address = computed(() => getCartAddressId())
+    expect(shown.value).toBe('')
+    setSelectedWarehouse({ aid: 5, cangkumingcheng: '宁波仓' })
+    expect(shown.value).toBe(5)
+    setSelectedAddress({ aid: 9, order_warehouse_id: 7, order_warehouse_cangku_name: '杭州仓' })
+    expect([shown.value, address.value]).toEqual([7, 9])
+    // a write that bypasses the module (another tab, an old screen) is seen too
+    platform.storage.set('selectck', { aid: 3 })
+    expect(shown.value).toBe(3)
+    removeSelectedWarehouse()
+    expect([shown.value, address.value]).toEqual(['', 9])
+    setSelectedWarehouse({ cangkumingcheng: '无编号' })
+    expect(stored('selectck')).toBe('')
+    await nextTick()
+  })
+})

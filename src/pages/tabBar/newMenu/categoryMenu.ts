@@ -1,6 +1,8 @@
 // Plain rules of the category tab: the category tree as the server sends it,
 // matching a handed-over category id, and the checkout bar's sums.
 import { isRecord } from '@/common/utils/values'
+import { centsPlainText, sumLineCents } from '@/common/utils/money'
+export { isSuccessCode } from '@/common/utils/answer'
 export { isRecord }
 
 export type AnyRecord = Record<string, unknown>
@@ -20,10 +22,6 @@ export interface GoodsCategory {
   thumb?: string
   children?: SubCategory[]
   [k: string]: unknown
-}
-
-export function isSuccessCode(code: unknown): boolean {
-  return code === 1 || code === '1'
 }
 
 /** A stored or sent value as text ("" for nothing). */
@@ -91,17 +89,10 @@ export function cartQuantityCount(groups: unknown): number {
   return linesOf(groups).reduce((n, l) => n + finiteOrZero(l.num), 0)
 }
 
-/**
- * The cart's worth in whole cents: each line's price is taken to the cent
- * before it is multiplied, so that no binary fraction piles up over the lines.
- */
+/** The cart's worth in whole cents, every line's price read from its digits. */
 export function cartTotalCents(groups: unknown): number {
-  const cents = linesOf(groups).reduce((sum, l) => sum + Math.round(finiteOrZero(l.shop_price) * 100) * finiteOrZero(l.num), 0)
-  return Math.round(cents)
+  return sumLineCents(linesOf(groups).map((l) => ({ price: l.shop_price, num: l.num })))
 }
 
 /** Cents as the bar shows them: a plain number without trailing zeros (550 → 5.5, 1200 → 12). */
-export function centsText(cents: number): string {
-  const n = Number.isFinite(cents) ? Math.round(cents) : 0
-  return String(n / 100)
-}
+export const centsText = centsPlainText

@@ -1,0 +1,32 @@
+// The cart tab's badge: what it shows for a count, and the one way a screen
+// asks for a fresh count after the cart changed.
+
+/** A count as the badge holds it: above 99 it becomes "99+", else it stays as it is. */
+export function cappedCount<T>(count: T): T | '99+' {
+  if (typeof count !== 'number' && typeof count !== 'string') return count
+  const text = String(count).trim()
+  const n = Number(text)
+  return text !== '' && !Number.isNaN(n) && n > 99 ? '99+' : count
+}
+
+/** The badge text of a count: "" (no badge) when empty, missing or 0; "99+" above 99. */
+export function badgeText(count: unknown): string {
+  if (count === undefined || count === null) return ''
+  const text = String(count).trim()
+  if (text === '' || (!Number.isNaN(Number(text)) && Number(text) === 0)) return ''
+  return String(cappedCount(count))
+}
+
+interface Dispatcher {
+  dispatch(type: 'getCartList'): unknown
+}
+
+/** Reloads the cart count (the store's `getCartList`); a failure leaves the badge as it was. */
+export function refreshCartBadge(store: Dispatcher | undefined): void {
+  if (!store) return
+  try {
+    Promise.resolve(store.dispatch('getCartList')).catch(() => undefined)
+  } catch {
+    // the badge simply stays as it was
+  }
+}
