@@ -65,7 +65,8 @@ export interface SystemConfig {
   logo: string
   appName: string
   appVersion: string
-  platform: AcceptPlatform
+  /** Follows the installed platform (see ACCEPT_PLATFORM). */
+  readonly platform: AcceptPlatform
 }
 
 export interface AppConfig {
@@ -95,8 +96,9 @@ export interface AppConfig {
   tabbarConfig: TabBarConfig
   themeColorConfig: ThemeColors[]
   LANGUAGES: LanguageEntry[]
-  LOCALE: LanguageEntry | undefined
-  ACCEPT_PLATFORM: AcceptPlatform
+  /** Read from the installed platform when asked (see readSystem). */
+  readonly LOCALE: LanguageEntry | undefined
+  readonly ACCEPT_PLATFORM: AcceptPlatform
   SYSTEM_CONFIG: SystemConfig
   SERIAL: string
   KorVexChooseFileKey: string
@@ -124,6 +126,8 @@ function hostOf(index: number): string {
   }
 }
 
+// The app installs its browser platform after this module has loaded, so the
+// device is read when a value is asked for, never at load.
 function readSystem(): { platformName: string; language: string } {
   try {
     const info = platform.system.infoSync()
@@ -137,9 +141,15 @@ const IS_DEV = toEnvIndex(buildEnv.VITE_IS_DEV ?? 0) ?? 0
 const host = hostOf(IS_DEV)
 const IMG_URL = product_host + '/static/automatic/m9033'
 const LANGUAGES: LanguageEntry[] = [{ name: '中文 (简体)', value: 'zh-cn' }]
-const system = readSystem()
-const platformLocale = system.language.toLowerCase()
-const ACCEPT_PLATFORM: AcceptPlatform = system.platformName === 'android' ? 'Android' : 'IOS'
+
+function acceptPlatform(): AcceptPlatform {
+  return readSystem().platformName === 'android' ? 'Android' : 'IOS'
+}
+
+function platformLocale(): LanguageEntry | undefined {
+  const language = readSystem().language.toLowerCase()
+  return LANGUAGES.find((l) => l.value === language)
+}
 
 export const appConfig: AppConfig = {
   IS_DEV,
@@ -328,13 +338,19 @@ export const appConfig: AppConfig = {
     },
   ],
   LANGUAGES,
-  LOCALE: LANGUAGES.find((l) => l.value === platformLocale),
-  ACCEPT_PLATFORM,
+  get LOCALE() {
+    return platformLocale()
+  },
+  get ACCEPT_PLATFORM() {
+    return acceptPlatform()
+  },
   SYSTEM_CONFIG: {
     logo: product_host + '/static/automatic/m9033/images/logo.png',
     appName: '岚舟订货',
     appVersion: '1.0.0',
-    platform: ACCEPT_PLATFORM,
+    get platform() {
+      return acceptPlatform()
+    },
   },
   SERIAL: '',
   KorVexChooseFileKey: '',

@@ -199,6 +199,9 @@ export function createAppStore(): Store<RootState> {
     },
     mutations: {
       initApp(state) {
+        // the store is made before the app installs its platform: read the device again
+        state.appSystemIdentification = appConfig.ACCEPT_PLATFORM
+        state.locale = appConfig.LOCALE
         const storedUser = read(STORAGE.userInfo)
         const storedToken = read(STORAGE.token)
         const token = typeof storedToken === 'string' ? storedToken : ''

@@ -88,8 +88,15 @@ describe('commodity list in the browser', () => {
       await page.getByText('更新失败，请重试').waitFor()
       expect(Number(await number.innerText())).toBe(start + 1)
 
+      // a dropped connection reaches the app as well (the browser does not absorb it with a resend)
+      await app.fixture.failNext('post6412f82acb5ba', { network: true })
+      await row.locator('[data-role="minus"]').tap()
+      await page.getByText('更新失败，请重试').waitFor()
+      await page.waitForTimeout(300)
+      expect(Number(await number.innerText())).toBe(start + 1)
+
       const stored = await app.fixture.requests('post6412f82acb5ba')
-      expect(stored.map((r) => String(r.params.num))).toEqual([String(start + 1), String(start + 2), String(start)])
+      expect(stored.map((r) => String(r.params.num))).toEqual([String(start + 1), String(start + 2), String(start), String(start)])
       await app.screenshot('commodity-stepper')
       expect(app.pageErrors).toEqual([])
     } finally {

@@ -156,6 +156,20 @@ describe('app frame', () => {
     }
   })
 
+  it('a basicConfig request whose connection drops shows the no-connection notice', async () => {
+    await fixture.reset()
+    await fixture.failNext('basicConfig', { network: true })
+    const app = await openApp({ keepFixture: true })
+    try {
+      await app.page.getByText('服务器太拥挤了~请您稍后重试').waitFor({ timeout: 10_000 })
+      // the one request the app sent is the dropped one: the browser sent it no second time
+      expect((await fixture.requests('basicConfig')).length).toBe(1)
+      expect(app.pageErrors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a push click without a login leads to the login page; with one it opens nothing', async () => {
     const guest = await openApp()
     try {

@@ -199,3 +199,24 @@ export async function dismissHomeNotice(page: Page): Promise<void> {
     // no notice this time
   }
 }
+
+/**
+ * Drags the page down with one finger and lets go, as a pull-down refresh
+ * (Playwright's touchscreen only taps, so the touch points go through CDP).
+ */
+export async function pullDown(page: Page, options: { x?: number; fromY?: number; distance?: number } = {}): Promise<void> {
+  const x = options.x ?? 187
+  const fromY = options.fromY ?? 320
+  const distance = options.distance ?? 200
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+    const steps = 10
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (distance * i) / steps }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}

@@ -83,6 +83,29 @@ describe('permission tips overlay', () => {
   })
 })
 
+describe('platform identification at start', () => {
+  it.each([
+    ['ios', '2', 'IOS'],
+    ['android', '3', 'Android'],
+  ] as const)('the %s profile: the update check sends client %s, the store says %s', async (platform, client, ident) => {
+    const app = await openApp({ profile: { platform } })
+    try {
+      await waitHome(app.page)
+      await expect.poll(async () => (await app.fixture.requests('publicUpdateAPP')).length, { timeout: 10_000 }).toBeGreaterThan(0)
+      const sent = await app.fixture.requests('publicUpdateAPP')
+      expect(sent.map((r) => r.params)).toEqual(sent.map(() => ({ app_ident: 'user_android', client })))
+      const stored = await app.page.evaluate(() => {
+        const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, any> } } }) | null
+        return root?.__vue_app__?.config.globalProperties.$store?.state.appSystemIdentification
+      })
+      expect(stored).toBe(ident)
+      expect(app.pageErrors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})
+
 describe('update package of the fixture', () => {
   it('an offered version comes with a package that names that version', async () => {
     const app = await openApp()

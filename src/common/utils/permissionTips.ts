@@ -38,9 +38,6 @@ const EXPLANATIONS: Readonly<Record<string, PermissionTip>> = {
   },
 }
 
-// Read once: the platform does not change while the app runs.
-const platformAtLoad = readPlatform()
-
 function readPlatform(): string {
   try {
     return platform.system.infoSync().platform
@@ -120,7 +117,8 @@ function onPermissionEvent(e: PermissionRequestEvent): void {
 
 /** Starts explaining permission requests on Android; elsewhere, and when started already, does nothing. */
 export function permissionListener(): void {
-  if (platformAtLoad !== 'android' || listening) return
+  // read now, not at load: the app installs its platform after this module loads
+  if (listening || readPlatform() !== 'android') return
   listening = true
   platform.permission.listen(onPermissionEvent)
 }

@@ -122,8 +122,8 @@ export function specModalOptions(detail: GoodsDetail | null | undefined, args: S
 
   if (isWholesaleGoods(detail)) {
     const min = finite(detail.init_wholesale_num)
-    // an unreadable minimum is no minimum: the goods start as plain ones
-    if (min !== undefined && min > 0) return { ...base, buy_num: min, minLimit: min }
+    // 0 is a minimum; an unreadable or negative one is none: the goods start as plain ones
+    if (min !== undefined && min >= 0) return { ...base, buy_num: min, minLimit: min }
   }
 
   if (args.card === 'goodsListBasic') return { ...base, buy_num: 0, minLimit: 0 }

@@ -280,6 +280,7 @@ describe('specModalOptions', () => {
     ['tiers given as JSON text', { is_step: 1, sku_list: [sku(11, JSON.stringify(tier('4')))] }, 3, both(4, 4)],
     ['the wholesale minimum', { is_wholesale: 1, init_wholesale_num: 6, sku_list: [sku(11)] }, 3, both(6, 6)],
     ['a wholesale minimum as text is read as a number', { is_wholesale: '1', init_wholesale_num: '8', sku_list: [sku(11)] }, 3, both(8, 8)],
+    ['a wholesale minimum of 0 stays 0, also as text', { is_wholesale: 1, init_wholesale_num: '0', sku_list: [sku(11)] }, 3, both(0, 0)],
     ['plain goods: the cart quantity and 1, or 0 and 0', { sku_list: [sku(11)] }, 3, { goodsList4: [3, 1], goodsListBasic: [0, 0] }],
     ['plain goods not in the cart', { sku_list: [sku(11)] }, undefined, { goodsList4: [0, 1], goodsListBasic: [0, 0] }],
     ['an unreadable wholesale minimum counts as none', { is_wholesale: 1, init_wholesale_num: 'x', sku_list: [sku(11)] }, 2, { goodsList4: [2, 1], goodsListBasic: [0, 0] }],

@@ -69,11 +69,22 @@ describe('environment at load', () => {
     [{ platform: 'android', language: 'zh-CN' }, 'Android', 'zh-cn'],
     [{ platform: 'ios', language: 'zh-cn' }, 'IOS', 'zh-cn'],
     [{ platform: 'ios', language: 'en-US' }, 'IOS', undefined],
-  ] as const)('reads the device once: %o', async (info, accept, locale) => {
+  ] as const)('reads the device: %o', async (info, accept, locale) => {
     const { appConfig } = await load(HOSTS, info)
     expect(appConfig.ACCEPT_PLATFORM).toBe(accept)
     expect(appConfig.SYSTEM_CONFIG.platform).toBe(accept)
     expect(appConfig.LOCALE?.value).toBe(locale)
+  })
+
+  it('reads the platform installed after the constants loaded, as the app start does', async () => {
+    // loaded over the stand-in platform (Android), then the device's own is installed
+    const { appConfig } = await load(HOSTS, { platform: 'android', language: 'zh-CN' })
+    const p = await import('@/platform')
+    p.installPlatform({ system: { ...p.platform.system, infoSync: () => systemInfo({ platform: 'ios', language: 'en-US' }) } })
+    expect(appConfig.ACCEPT_PLATFORM).toBe('IOS')
+    expect(appConfig.SYSTEM_CONFIG.platform).toBe('IOS')
+    expect(JSON.parse(JSON.stringify(appConfig.SYSTEM_CONFIG)).platform).toBe('IOS')
+    expect(appConfig.LOCALE).toBeUndefined()
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { AppShell, createPageStack, createTabBar, pageLifecycle, parseQuery, type PageRouteInfo } from '@/platform/shell'
@@ -173,6 +173,43 @@ describe('page stack', () => {
     await settle()
     pages.startPullDownRefresh()
     expect(log).not.toContain('a.pull')
+  })
+
+  it('the pull widget leaves its loading state when the screen stops it at once, pull after pull', async () => {
+    const pulls: string[] = []
+    let pages!: ReturnType<typeof setup>['pages']
+    const stopsAtOnce = screen('home', pulls, {
+      onPullDownRefresh() {
+        pages.stopPullDownRefresh()
+        pulls.push('pull')
+      },
+    })
+    const env = setup({ '/pages/tabBar/home/home': stopsAtOnce })
+    pages = env.pages
+    await pages.launch()
+    await env.settle()
+    // happy-dom's window names a scrollTop it leaves undefined; the widget reads it as "not at the top"
+    const own = Object.getOwnPropertyDescriptor(window, 'scrollTop')
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    onTestFinished(() => {
+      if (own) Object.defineProperty(window, 'scrollTop', own)
+      else delete (window as { scrollTop?: number }).scrollTop
+    })
+    const track = env.wrapper.find('.van-pull-refresh__track')
+    const touch = (type: string, y: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'touches', { value: y < 0 ? [] : [{ clientX: 100, clientY: y }] })
+      track.element.dispatchEvent(event)
+    }
+    for (const round of [1, 2]) {
+      touch('touchstart', 100)
+      for (let y = 110; y <= 300; y += 10) touch('touchmove', y)
+      touch('touchend', -1)
+      await env.settle()
+      expect(pulls.filter((l) => l === 'pull')).toHaveLength(round)
+      expect(pages.top()!.refreshing).toBe(false)
+      expect(env.wrapper.find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
+    }
   })
 
   it('hides and shows the top page with the app', async () => {

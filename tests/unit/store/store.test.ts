@@ -7,7 +7,7 @@ import { appConfig } from '@/config/appConfig'
 import { pagesConfig } from '@/config/routes'
 import { http } from '@/app/services/http'
 import { platform } from '@/platform'
-import type { FakeNotice, FakeRuntime } from '@/platform/memory'
+import type { FakeNotice, FakeRuntime, FakeSystem } from '@/platform/memory'
 import type { TabBarController } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
 
@@ -40,6 +40,14 @@ describe('initial state and restore', () => {
     expect(store.getters.isHidePrice).toBe(true)
     expect(store.state.appSystemIdentification).toBe(appConfig.ACCEPT_PLATFORM)
     expect(store.state.appRubbishCacheSize).toBe('0B')
+  })
+
+  it('initApp takes the platform identification of the platform installed after the store was made', () => {
+    const store = createAppStore()
+    expect(store.state.appSystemIdentification).toBe('Android')
+    ;(platform.system as FakeSystem).setProfile({ platform: 'ios' })
+    store.commit('initApp')
+    expect(store.state.appSystemIdentification).toBe('IOS')
   })
 
   it('initApp restores token, user, history and the tab-bar role into state and app-wide values', () => {

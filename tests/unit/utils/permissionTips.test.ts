@@ -29,6 +29,17 @@ describe('permission tips', () => {
     expect(p.overlay.opened).toEqual([])
   })
 
+  it('reads the platform when it starts listening, not when the module loads', async () => {
+    vi.resetModules()
+    const { installMemoryPlatform } = await import('@/platform/memory')
+    const p: MemoryPlatform = installMemoryPlatform()
+    // loaded over the stand-in platform (Android); the device turns out to be iOS
+    const mod = await import('@/common/utils/permissionTips')
+    p.system.setProfile({ platform: 'ios' })
+    mod.permissionListener()
+    expect(p.permission.listening).toBe(0)
+  })
+
   it('listens once on Android and shows nothing when a request only begins', async () => {
     const { p, mod } = await start('android')
     mod.permissionListener()

@@ -25,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  appConfig.SYSTEM_CONFIG.platform = 'Android'
 })
 
 function mountUpdate(auto = false) {
@@ -93,7 +92,7 @@ describe('update check request', () => {
   })
 
   it('sends client 2 for a platform other than Android, and follows a switched base URL', async () => {
-    appConfig.SYSTEM_CONFIG.platform = 'IOS'
+    p.system.setProfile({ platform: 'ios' })
     const base = appConfig.API_BASE_URL
     const sent = vi.spyOn(p.http, 'request')
     appConfig.API_BASE_URL = 'http://switched.test/api'
