@@ -88,7 +88,8 @@ export function preloadScreen(screenFile: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return
+        // the app's own page; another page of a build has no start screen
+        if (!bundle || ctx.path !== '/index.html') return
         const chunks = Object.values(bundle).filter((c): c is ChunkWithCss => c.type === 'chunk')
         const screen = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + screenFile))
         if (!screen) throw new Error(`preloadScreen: no chunk for ${screenFile}`)

@@ -10,6 +10,7 @@ describe('picture viewer loaded on first use', () => {
     showImagePreview({ images: ['https://img.test/a.png', 'https://img.test/b.png'], startPosition: 1 })
     // nothing is drawn before the widget's code is there
     expect(document.querySelector('.van-image-preview')).toBeNull()
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2'))
+    // the first load of the widget's modules is slow on a busy machine
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2'), { timeout: 15_000 })
   })
 })

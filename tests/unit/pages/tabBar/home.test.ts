@@ -622,6 +622,29 @@ describe('banner, shortcuts and warehouse bar', () => {
     expect(topPage()?.route).toBe('/pages/tabBar/newMenu/newMenu')
   })
 
+  it.each([
+    ['with banners and shortcuts', true],
+    ['without any', false],
+  ])('keeps the places of the banner and the grid until the first load is in, %s', async (_case, some) => {
+    if (!some) setFixtureData({ homeBanners: [], homeShortcuts: [] })
+    // the first answers are out for a while
+    failNext(K.pictures, { delayMs: 200, times: 2 })
+    failNext(K.shortcuts, { delayMs: 200, times: 2 })
+    failNext(K.goods, { delayMs: 200 })
+    const w = await mountPage(Home, {}, { store: createAppStore(), attachTo: document.body })
+    // the places are kept, nothing is shown in them
+    expect(w.findAll('.home__banner')).toHaveLength(1)
+    expect(w.find('.home__navs--pending').exists()).toBe(true)
+    expect(w.find('[data-role="banner"]').exists()).toBe(false)
+    await sleep(300)
+    await settle()
+    expect(w.find('.home__navs--pending').exists()).toBe(false)
+    expect(w.find('[data-role="banner"]').exists()).toBe(some)
+    expect(w.find('[data-role="navs"]').exists()).toBe(some)
+    // no empty place stays behind
+    expect(w.findAll('.home__banner')).toHaveLength(some ? 1 : 0)
+  })
+
   it('a shortcut without a link does nothing; six entries make the grid 500 high and three keep it', async () => {
     const w = await openHome('guest')
     w.home.golistFunc({ name: '全部分类', href: '' })
