@@ -213,12 +213,11 @@ describe('order warehouse of the warehouse-aware cards', () => {
     w.unmount()
   })
 
-  it('with warehouseReady null the cards re-check on warehouseChanged, not before', async () => {
+  it('with warehouseReady null the cards follow the stored selection', async () => {
     const w = mountCards(goodsList4, noWarehouse(), [row(2001), row(2013)])
-    selectWarehouse()
-    await w.setProps({ pagetype: 'home' }) // a redraw alone does not re-check
     expect(boxes(w)).toHaveLength(0)
-    platform.bus.emit('warehouseChanged')
+    // the selection is observable: no event is needed
+    selectWarehouse()
     await nextTick()
     expect(boxes(w)).toHaveLength(1)
     expect(card(w, 1).find('[data-role="spec-plus"]').exists()).toBe(true)

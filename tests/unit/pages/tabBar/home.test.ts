@@ -18,7 +18,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import { resetDebounce } from '@/app/services/util'
-import { sanitizeRichText } from '@/app/services/richText'
+import { loadRichTextSanitizer, sanitizeRichText } from '@/app/services/richText'
 import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
 import Home from '@/pages/tabBar/home/home.vue'
 
@@ -567,6 +567,9 @@ describe('notices', () => {
     })
     const w = await openHome('demo')
     expect(w.home.noticePopupShow).toBe(true)
+    // the sanitiser comes with the first HTML to show
+    await loadRichTextSanitizer()
+    await flushPromises()
     const box = document.querySelector('[data-role="notice-popup-content"]')!
     // what the text keeps is the sanitiser's business (checked in the browser); nothing runs
     expect(box.innerHTML).toBe(sanitizeRichText(fixtureData().columnArticles[0].content))
