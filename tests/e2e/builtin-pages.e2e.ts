@@ -106,12 +106,13 @@ describe('built-in pages in the browser', () => {
   })
 
   it('the cropping page draws the picture under the box and exports it without an error', async () => {
-    const picture = '/static/automatic/m9033/images/224.png'
+    // a name without a drawing: the placeholder is light grey in the middle
+    const picture = '/static/automatic/m9033/images/photo-e2e.png'
     const app = await openApp({ route: `${CROPPING}?myImgUrl=${encodeURIComponent(picture)}&rectWidth=300&rectHeight=150&requestId=e2e` })
     try {
       const canvas = app.page.locator('canvas#cropper')
       await canvas.waitFor()
-      // the placeholder is light grey; the box centre is not dimmed by the mask
+      // the box centre is not dimmed by the mask
       await app.page.waitForFunction(() => {
         const c = document.querySelector('canvas#cropper') as HTMLCanvasElement | null
         const ctx = c?.getContext('2d')
