@@ -6,9 +6,10 @@ import { DEMO_PHONE, fixtureData, loginAs, resetFixture, setFixtureData } from '
 import { keyHandlers } from '@fixtures/api'
 import type { SeedCartLine, SeedGoods } from '@fixtures/data'
 import type { Envelope, Params } from '@fixtures/types'
+import type { ApiKey } from '@/config/apiEndpoints'
 
-export const GOODS = 'post64184ac1cafc3'
-export const CART = 'post62bebd70c4bad'
+export const GOODS: ApiKey = 'post64184ac1cafc3'
+export const CART: ApiKey = 'post62bebd70c4bad'
 
 export type Row = Record<string, unknown>
 
@@ -16,11 +17,13 @@ export type Row = Record<string, unknown>
 export const WAREHOUSE = 1
 export const ADDRESS = 501
 
-async function answer(key: string, method: string, params: Params): Promise<Envelope> {
+async function answer(key: ApiKey, method: string, params: Params): Promise<Envelope> {
   const state = fixtureData()
   const token = loginAs(DEMO_PHONE)
   const user = state.users.find((u) => u.user_token === token)
-  return keyHandlers[key]({ key, method, params, token, user, state })
+  const handler = keyHandlers[key]
+  if (!handler) throw new Error(`the fixture has no handler for ${key}`)
+  return handler({ key, method, params, token, user, state })
 }
 
 function rowsOf(env: Envelope): Row[] {

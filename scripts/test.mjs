@@ -1,5 +1,5 @@
 // npm test: everything CI checks, in order, stopping at the first failure:
-// type check, unit tests, production build, fixture build, browser tests.
+// lint, type check, unit tests, production build, fixture build, browser tests.
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, run } from './lib.mjs'
@@ -35,7 +35,12 @@ await ensurePackages()
 const chromium = await ensureChromium()
 mkdirSync(RESULTS, { recursive: true })
 
-let code = await step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+let code = await step('lint', bin('eslint'), ['.'])
+if (code) finish(code)
+code = await step('format check', bin('prettier'), ['--check', '.'])
+if (code) finish(code)
+
+code = await step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 if (code) finish(code)
 
 const unitJson = join(RESULTS, 'unit.json')

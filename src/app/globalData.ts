@@ -2,10 +2,12 @@
 // keeps `token`, `userInfo` and `appTabBarType` equal to its own state; the
 // environment switch rewrites the address members. Read members when used,
 // never copy them early.
+import type { ApiUrls } from '../config/apiUrls'
+
 export interface AppGlobalData {
   i18n?: { locale: string; t(key: string): string }
   locale?: string
-  apiUrls?: Record<string, string>
+  apiUrls?: ApiUrls
   IS_DEV?: number
   PAGE_SIZE?: number
   SYSTEM_CONFIG?: Record<string, unknown>

@@ -21,13 +21,14 @@ export function computeTitleBarMetrics(info: Pick<SystemInfo, 'platform' | 'stat
 /** The metrics once measured; components created afterwards carry them as data. */
 export const titleBarMetrics = reactive<Partial<TitleBarMetrics>>({})
 
+/** Gives every component the metrics as data (declared for the screens in titleBarMembers.d.ts). */
 export const statusBarMixin: ComponentOptions = {
-  data() {
+  data(): Partial<TitleBarMetrics> {
     return {
-      StatusBar: titleBarMetrics.StatusBar as number,
-      CustomBar: titleBarMetrics.CustomBar as number,
-      StatusBarRpx: titleBarMetrics.StatusBarRpx as number,
-      CustomBarRpx: titleBarMetrics.CustomBarRpx as number,
+      StatusBar: titleBarMetrics.StatusBar,
+      CustomBar: titleBarMetrics.CustomBar,
+      StatusBarRpx: titleBarMetrics.StatusBarRpx,
+      CustomBarRpx: titleBarMetrics.CustomBarRpx,
     }
   },
 }

@@ -2,14 +2,14 @@
 // carry more fields than the app reads; those stay open (`[k: string]: unknown`).
 
 /** The answer body of every API call. `code` 1 or "1" is success. */
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   code: number | string
   msg: string
   data: T
 }
 
 /** What the HTTP client resolves with on an HTTP 200. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   data: ApiEnvelope<T>
   statusCode: number
 }
@@ -133,12 +133,6 @@ export interface CartGroup {
 
 export interface SearchHistoryItem {
   name: string
-  [k: string]: unknown
-}
-
-/** An entry of the `basicConfig` answer list. */
-export interface BasicConfigEntry {
-  is_it_enabled?: unknown
   [k: string]: unknown
 }
 

@@ -1,4 +1,5 @@
 import { defineComponent, type PropType } from 'vue'
+import { eventOf } from './eventPayload'
 
 /*
  * The field a screen binds both ways to a widget. A screen may write
@@ -8,6 +9,14 @@ import { defineComponent, type PropType } from 'vue'
 
 /** Events raised, in this order, whenever the widget changes the bound value. */
 export const BOUND_VALUE_EMITS = ['update:modelValue', 'input'] as const
+
+/** The object-form `emits` of the bound value: a widget spreads it into its own `emits`. */
+export function boundValueEmits<T>() {
+  return {
+    'update:modelValue': eventOf<[next: T]>(),
+    input: eventOf<[next: T]>(),
+  }
+}
 
 /** `modelValue` wins whenever it is given; `value` serves the screens that bind the older way. */
 export function readBound<T>(modelValue: T | undefined, value: T): T {
@@ -22,7 +31,7 @@ export function readBound<T>(modelValue: T | undefined, value: T): T {
  */
 export function boundValueMixin<T>(type: PropType<T>, fallback: T) {
   // Typed by hand: props of a generic type are beyond the option inference.
-  // The widget has to list BOUND_VALUE_EMITS in its own `emits` for `emitBound` to fit it.
+  // The widget has to spread boundValueEmits into its own `emits` for `emitBound` to fit it.
   interface Self {
     modelValue: T | undefined
     value: T
@@ -34,6 +43,8 @@ export function boundValueMixin<T>(type: PropType<T>, fallback: T) {
       modelValue: { type, default: undefined },
       value: { type, default: fallback },
     },
+    // Untyped here: each widget's own `emits` types the payload, which may be
+    // narrower than its props; a typed list here would be intersected with it.
     emits: [...BOUND_VALUE_EMITS],
     computed: {
       boundValue(this: Self): T {

@@ -3,7 +3,7 @@
 // another id than their name suggests, so a path is always read from here and
 // never derived from a key. No imports: the fixture server loads this too.
 
-export const API_ENDPOINTS: Record<string, string> = {
+export const API_ENDPOINTS = {
   usuallyBuyList: '6655548037099',
   submitOrder: '66b3309530c9d',
   basicConfig: '66b2ef447e2c6',
@@ -265,20 +265,29 @@ export const API_ENDPOINTS: Record<string, string> = {
   post641846f0a19d3: '641846f0a19d3',
   post64224f55d3cc4: '64224f55d3cc4',
   post6944fdc027dc0: '6944fdc027dc0',
-}
+} as const satisfies Record<string, string>
 
 /** Paths that do not depend on the API version. */
 export const FIXED_API_PATHS = {
   // Signature for object-storage uploads.
   queryAutograph: '/v1/6454d9663e508',
-} as const
+} as const satisfies Record<string, string>
 
 /** Keys that callers need beyond the base table; added through the extension modules. */
-export const API_EXTENSION_ENDPOINTS: Record<string, string> = {
+export const API_EXTENSION_ENDPOINTS = {
   // Pick-up points list.
   post65f7f744e4887: '65f7f744e4887',
   // Recharge: start the web payment.
   post65ae2b4fa4085: '65ae2b4fa4085',
   // Recharge: has the payment arrived.
   post6627933ed0d95: '6627933ed0d95',
-}
+} as const satisfies Record<string, string>
+
+/** A key of the base table. */
+export type BaseApiKey = keyof typeof API_ENDPOINTS
+/** A key added through the extension modules. */
+export type ExtensionApiKey = keyof typeof API_EXTENSION_ENDPOINTS
+/** A key whose path does not depend on the API version. */
+export type FixedApiKey = keyof typeof FIXED_API_PATHS
+/** Every key of the API path table. */
+export type ApiKey = BaseApiKey | ExtensionApiKey | FixedApiKey

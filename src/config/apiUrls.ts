@@ -1,11 +1,17 @@
 // The API path table: API key -> request path ("/" + API version + "/" + endpoint id).
 // Built once at load; the HTTP client puts API_BASE_URL in front of a path.
 import { appConfig } from './appConfig'
-import { API_ENDPOINTS, FIXED_API_PATHS } from './apiEndpoints'
+import { API_ENDPOINTS, FIXED_API_PATHS, type ApiKey, type BaseApiKey } from './apiEndpoints'
 import { apiExtensionModules } from './api-ext'
 import { apiOverrideModules } from './api-ext-override'
 
-export type ApiUrls = Record<string, string>
+export type { ApiKey } from './apiEndpoints'
+
+/** Request path by API key. A mistyped key does not compile. */
+export type ApiUrls = Record<ApiKey, string>
+
+/** A table as the merge sees it: modules may add keys of their own. */
+type PathTable = Record<string, string>
 
 /**
  * An extension module counts when it exports `default` as a record of paths,
@@ -20,7 +26,7 @@ function extensionRecord(mod: unknown, version: string): Record<string, unknown>
 }
 
 /** Copies the members of each module's record into the table, in order; later ones win. */
-export function mergeApiModules(table: ApiUrls, modules: readonly unknown[], version: string): ApiUrls {
+export function mergeApiModules<T extends PathTable>(table: T, modules: readonly unknown[], version: string): T {
   for (const mod of modules) {
     const record = extensionRecord(mod, version)
     if (!record) continue
@@ -28,7 +34,7 @@ export function mergeApiModules(table: ApiUrls, modules: readonly unknown[], ver
       const path = record[key]
       // Only text paths: anything else would become a broken request address.
       if (typeof path !== 'string' || key === '__proto__') continue
-      table[key] = path
+      ;(table as PathTable)[key] = path
     }
   }
   return table
@@ -39,12 +45,13 @@ export function buildApiUrls(
   extensions: readonly unknown[] = apiExtensionModules,
   overrides: readonly unknown[] = apiOverrideModules,
 ): ApiUrls {
-  const table: ApiUrls = {}
-  for (const key of Object.keys(API_ENDPOINTS)) table[key] = '/' + version + '/' + API_ENDPOINTS[key]
+  const table: PathTable = {}
+  for (const key of Object.keys(API_ENDPOINTS) as BaseApiKey[]) table[key] = '/' + version + '/' + API_ENDPOINTS[key]
   table.queryAutograph = FIXED_API_PATHS.queryAutograph
   mergeApiModules(table, extensions, version)
   mergeApiModules(table, overrides, version)
-  return table
+  // the extension keys come with the default extension modules
+  return table as ApiUrls
 }
 
 export const apiUrls: ApiUrls = buildApiUrls()

@@ -4,6 +4,7 @@
 // build settings.
 import { globalData } from '../app/globalData'
 import { platform } from '../platform'
+import { STORAGE_KEYS } from './storageKeys'
 
 type BuildEnv = Record<string, string | boolean | undefined>
 
@@ -168,9 +169,9 @@ export const appConfig: AppConfig = {
   GOLBAL_URL: IMG_URL + '/global/',
   API_VERSION: DEFAULT_API_VERSION,
   API_VERSIONFN(): string {
-    let stored: unknown = ''
+    let stored: unknown
     try {
-      stored = platform.storage.get('API_VERSION')
+      stored = platform.storage.get(STORAGE_KEYS.apiVersion)
     } catch {
       stored = ''
     }

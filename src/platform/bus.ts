@@ -48,7 +48,8 @@ export function createBus(): EventBusApi {
       else listeners.delete(name)
       for (const e of snapshot) {
         try {
-          e.handler(...args)
+          // the bus carries any payload; the listener declared what it takes
+          ;(e.handler as (...payload: unknown[]) => void)(...args)
         } catch (err) {
           // one faulty screen must not keep the event from the others
           console.error(`event "${name}" handler failed`, err)

@@ -120,7 +120,7 @@ export function centreCodes(): string[] {
 // coordinates are kept as they are.
 
 const AXIS = 6378245.0
-const ECC2 = 0.00669342162296594323
+const ECC2 = 0.006693421622965943
 
 function outsideChina(lat: number, lng: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271

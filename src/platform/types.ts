@@ -21,7 +21,8 @@ export interface StorageApi {
   watch(handler: (key: string | null) => void): () => void
 }
 
-export type BusHandler = (...args: any[]) => void
+/** Any listener: each one knows the payload of the events it listens to. */
+export type BusHandler = (...args: never[]) => void
 
 /** The app-wide event bus. */
 export interface EventBusApi {

@@ -143,7 +143,7 @@ function copyByCommand(text: string): boolean {
   area.style.opacity = '0'
   document.body.appendChild(area)
   area.select()
-  let ok = false
+  let ok: boolean
   try {
     ok = document.execCommand('copy')
   } catch {
@@ -374,7 +374,7 @@ export class BrowserRuntime implements RuntimeApi, RuntimeDriver {
       if (blob.size > MAX_PACKAGE_MANIFEST) throw new Error('too large')
       text = await blob.text()
     } catch (e) {
-      throw new Error(`unreadable package: ${e instanceof Error ? e.message : String(e)}`)
+      throw new Error(`unreadable package: ${e instanceof Error ? e.message : String(e)}`, { cause: e })
     }
     const info = readPackageManifest(text)
     if (!info) throw new Error('not a package of this app')

@@ -9,7 +9,10 @@ import { globalData } from '@/app/globalData'
 import { http } from '@/app/services/http'
 import { util } from '@/app/services/util'
 import { clearSelectedWarehouse, getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
-import type { ApiResponse, BasicConfigEntry, SearchHistoryItem, UserInfo } from '@/common/types'
+import type { ApiResponse, SearchHistoryItem, UserInfo } from '@/common/types'
+import type { BasicConfigAnswer } from '@/common/answers/config'
+import type { CartCountAnswer } from '@/common/answers/cartCount'
+import type { UserInfoAnswer } from '@/common/answers/account'
 import { translateText } from '@/translations/translate'
 import { isRecord } from '@/common/utils/values'
 import { isSuccess } from '@/common/utils/answer'
@@ -53,8 +56,6 @@ const STORAGE = {
   tabBarType: STORAGE_KEYS.tabBarType,
   history: STORAGE_KEYS.searchHistory,
 } as const
-
-type AnyRecord = Record<string, unknown>
 
 function isEmptyRecord(v: unknown): boolean {
   return !isRecord(v) || Object.keys(v).length === 0
@@ -325,48 +326,48 @@ export function createAppStore(): Store<RootState> {
           return
         }
         const params = withCartAddressId({ order_warehouse_id: getSelectedWarehouseId() })
-        let res: ApiResponse | undefined
+        let res: ApiResponse<CartCountAnswer>
         try {
-          res = await http.post(apiUrls.numberOfShoppingCart, params)
+          res = await http.post<CartCountAnswer>(apiUrls.numberOfShoppingCart, params)
         } catch {
           return
         }
         // a newer request was sent meanwhile, or the user has gone
         if (seq !== cartRequestSeq || isEmptyRecord(state.userInfo)) return
         if (!isSuccess(res)) return
-        const count = res!.data.data
+        const count = res.data.data
         const n = Number(count)
         if ((typeof count !== 'number' && typeof count !== 'string') || Number.isNaN(n)) return
         commit('setBadge', cappedCount(count))
       },
       async getConfigFunc({ commit }) {
-        let res: ApiResponse<BasicConfigEntry[]> | undefined
+        let res: ApiResponse<BasicConfigAnswer>
         try {
-          res = await http.post<BasicConfigEntry[]>(apiUrls.basicConfig, {})
+          res = await http.post<BasicConfigAnswer>(apiUrls.basicConfig, {})
         } catch {
           return
         }
         if (!isSuccess(res)) return
-        const list = res!.data.data
+        const list = res.data.data
         if (!Array.isArray(list) || list.length < 3) return
         commit('setOnoffLoginChecked', truth(list[1]?.is_it_enabled))
         commit('setOrderStatus', truth(list[2]?.is_it_enabled))
       },
       async getUinfoCheckStatus({ commit }) {
-        let res: ApiResponse | undefined
+        let res: ApiResponse<UserInfoAnswer>
         try {
-          res = await http.get(apiUrls.post5c78c4772da97, {})
+          res = await http.get<UserInfoAnswer>(apiUrls.post5c78c4772da97, {})
         } catch {
           return
         }
-        if (!isSuccess(res) || !isRecord(res!.data.data)) return
-        commit('updateUInfoStatus', res!.data.data.whether_to_review_or_not)
+        if (!isSuccess(res) || !isRecord(res.data.data)) return
+        commit('updateUInfoStatus', res.data.data.whether_to_review_or_not)
       },
       getAppVersion({ commit }) {
         commit('setAppVersion', 'V' + platform.runtime.version)
       },
       async getAppCache({ commit }) {
-        let bytes = 0
+        let bytes: number
         try {
           bytes = Math.floor(Number(await platform.runtime.getCacheSize())) || 0
         } catch {
@@ -383,7 +384,7 @@ export function createAppStore(): Store<RootState> {
         })
         if (!res.confirm) return
         if (state.appSystemIdentification === 'Android') {
-          let entries: { name: string; isDirectory: boolean }[] = []
+          let entries: { name: string; isDirectory: boolean }[]
           try {
             entries = await platform.runtime.listCacheEntries()
           } catch (err) {

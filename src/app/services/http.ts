@@ -146,19 +146,19 @@ async function sendOnce<T>(
 
 export interface HttpClient {
   readonly config: HttpConfig
-  get<T = any>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
-  post<T = any>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
+  get<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
+  post<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
   /** One-shot GET: resolves to nothing when the same call is already under way. */
-  dbGet<T = any>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T> | undefined>
+  dbGet<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T> | undefined>
   /** One-shot POST: resolves to nothing when the same call is already under way. */
-  dbPost<T = any>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T> | undefined>
+  dbPost<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T> | undefined>
   /**
    * GET for the search suggestions. Behaves as `get`: the callers (and the
    * paging-list mixin) keep their own check of which answer is the latest.
    */
-  aGet<T = any>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
+  aGet<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
   /** POST for the order and after-sales lists; behaves as `post` (see `aGet`). */
-  aPost<T = any>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
+  aPost<T = unknown>(path: string, params?: RequestParams, options?: RequestOptions): Promise<ApiResponse<T>>
   /** Hands the configuration record to `fn`, which sets `baseUrl`. */
   setConfig(fn: (config: HttpConfig) => HttpConfig | void): void
 }

@@ -7,6 +7,9 @@ import { apiUrls } from '@/config/apiUrls'
 import { globalData } from '@/app/globalData'
 import { http } from './http'
 import { translateText } from '@/translations/translate'
+import { isSuccessEnvelope } from '@/common/utils/answer'
+import { isRecord } from '@/common/utils/values'
+import type { UploadImageAnswer } from '@/common/answers/upload'
 
 export const UPLOAD_TIMEOUT = 600000
 
@@ -31,10 +34,10 @@ function body(data: unknown): unknown {
 
 /** The entry of a successful answer, or null. */
 export function uploadEntryOf(data: unknown): UploadEntry | null {
-  const env = body(data) as { code?: unknown; data?: { id?: unknown; url?: unknown; path?: unknown } } | undefined
-  if (!env || typeof env !== 'object' || Number(env.code) !== 1) return null
+  const env = body(data)
+  if (!isSuccessEnvelope<UploadImageAnswer>(env)) return null
   const d = env.data
-  if (!d || typeof d !== 'object') return null
+  if (!isRecord(d)) return null
   const path = typeof d.url === 'string' && d.url ? d.url : typeof d.path === 'string' ? d.path : ''
   const id = d.id
   if (!path || (typeof id !== 'string' && typeof id !== 'number')) return null

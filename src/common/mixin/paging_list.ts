@@ -9,8 +9,12 @@ import { platform } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
+import { isSuccessCode } from '@/common/utils/answer'
 
 type Done = () => void
+// Each screen keeps its own row type and reads `listData` through it; the
+// mixin only moves rows, so the rows stay open here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type Row = any
 
 /** Client operations a list may be loaded with. */
@@ -42,10 +46,6 @@ export function pagingListRowKey(row: unknown): string | undefined {
   if (hasValue(row.aid)) return String(row.aid)
   if (hasValue(row.id)) return String(row.id)
   return undefined
-}
-
-function isSuccess(code: unknown): boolean {
-  return code === 1 || code === '1'
 }
 
 function replaceContent(list: Row[], rows: Row[]): void {
@@ -113,7 +113,7 @@ export const paging_list = defineComponent({
       pagingListNoListData: false,
       listData: [] as Row[],
       isLoadInit: false,
-      _pagingListReqId: 0,
+      pagingListReqId: 0,
     }
   },
   computed: {
@@ -135,7 +135,7 @@ export const paging_list = defineComponent({
   methods: {
     /** Starts the list again from its first page. */
     pagingListToggle(done?: Done): Promise<void> {
-      this._pagingListReqId += 1
+      this.pagingListReqId += 1
       this.pagingListPage = 1
       this.pagingListAllowLoadMore = true
       this.pagingListLoadedAll = false
@@ -161,10 +161,10 @@ export const paging_list = defineComponent({
       if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return Promise.resolve()
 
       this.pagingListAllowLoadMore = false
-      const generation = this._pagingListReqId
+      const generation = this.pagingListReqId
       const page = Number(this.pagingListPage) || 1
       const hooks = this as unknown as PagingListHooks
-      const current = (): boolean => generation === this._pagingListReqId
+      const current = (): boolean => generation === this.pagingListReqId
 
       const fail = (): void => {
         if (!current()) return
@@ -189,7 +189,7 @@ export const paging_list = defineComponent({
           if (!current()) return
           const envelope = isRecord(res) ? res.data : undefined
           if (!isRecord(envelope)) return fail()
-          if (isSuccess(envelope.code)) {
+          if (isSuccessCode(envelope.code)) {
             if (!takePage(this, page, res, envelope)) return fail()
           } else {
             this.pagingListAllowLoadMore = true

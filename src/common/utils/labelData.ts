@@ -8,8 +8,6 @@ export interface GoodsLabel {
   [k: string]: unknown
 }
 
-type AnyRecord = Record<string, unknown>
-
 // A picture address must be text; anything else would become a broken <img>.
 function hasImage(entry: unknown): entry is GoodsLabel {
   if (!isRecord(entry)) return false

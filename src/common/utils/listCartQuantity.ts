@@ -10,6 +10,7 @@ import { message as appMessage } from '@/app/services/message'
 import { getSelectedWarehouseId, hasOrderWarehouse, withCartAddressId } from '@/common/utils/warehouseSelection'
 import { listLimitTip, resolveListItemQtyCap } from '@/common/utils/purchaseLimit'
 import type { ApiResponse } from '@/common/types'
+import { isSuccess } from '@/common/utils/answer'
 import { translateText } from '@/translations/translate'
 
 export const TEXT_LOGIN_FIRST = '您还没有登录，请先登录'
@@ -147,11 +148,6 @@ function info(service: NoticeService | undefined, text: unknown): void {
   }
 }
 
-function isSuccess(res: ApiResponse | undefined): boolean {
-  const code = res?.data?.code
-  return code === 1 || code === '1'
-}
-
 function userOf(screen: CartQuantityScreen): unknown {
   if (screen.userInfo !== undefined && screen.userInfo !== null) return screen.userInfo
   return screen.$store?.state?.userInfo ?? globalData.userInfo
@@ -262,7 +258,7 @@ export async function updateListCartQuantity<R extends ListCartRow>(
       }
       if (typeof args.onSuccess === 'function') {
         try {
-          args.onSuccess(res!)
+          args.onSuccess(res)
         } catch (err) {
           console.error('[listCartQuantity]', err)
         }

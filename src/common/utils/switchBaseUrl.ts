@@ -6,6 +6,8 @@ import { appConfig, applyRuntimeEnv } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { http } from '@/app/services/http'
 import { isRecord } from '@/common/utils/values'
+import { isSuccess } from '@/common/utils/answer'
+import type { BaseUrlSwitchAnswer } from '@/common/answers/config'
 
 const TEST_ENV_INDEX = 1
 
@@ -32,10 +34,9 @@ export async function checkAndSwitchBaseUrl(): Promise<boolean> {
   if (Number(appConfig.IS_DEV) !== TEST_ENV_INDEX) return false
   try {
     // silent: a failed check only means "stay on the test host"
-    const res = await http.post(apiUrls.post64534cbb2c352, { code: 'switch_base_url' }, { silent: true })
-    const env = res?.data
-    if (!env || Number(env.code) !== 1) return false
-    const value = switchValueOf(env.data)
+    const res = await http.post<BaseUrlSwitchAnswer>(apiUrls.post64534cbb2c352, { code: 'switch_base_url' }, { silent: true })
+    if (!isSuccess(res)) return false
+    const value = switchValueOf(res.data.data)
     if (value !== true && !((typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 1)) {
       return false
     }

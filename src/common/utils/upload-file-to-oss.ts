@@ -6,6 +6,8 @@ import { apiUrls } from '@/config/apiUrls'
 import { http } from '@/app/services/http'
 import { message } from '@/app/services/message'
 import type { ApiResponse } from '@/common/types'
+import type { OssSignatureAnswer } from '@/common/answers/oss'
+import { isSuccess } from '@/common/utils/answer'
 import { translateText } from '@/translations/translate'
 import { isRecord } from '@/common/utils/values'
 
@@ -32,16 +34,7 @@ export interface OssUploadOptions {
 }
 
 /** `data` of the signature answer. */
-export interface OssSignature {
-  host: string
-  key: string
-  policy: string
-  OSSAccessKeyId: string
-  success_action_status: string
-  signature: string
-}
-
-type AnyRecord = Record<string, unknown>
+export type OssSignature = OssSignatureAnswer
 
 
 function text(v: unknown): string {
@@ -97,15 +90,13 @@ export class UploadFileToOSS {
   }
 
   private async signature(): Promise<OssSignature | null> {
-    let res: ApiResponse | undefined
+    let res: ApiResponse<OssSignatureAnswer>
     try {
-      res = await http.get(apiUrls.queryAutograph)
+      res = await http.get<OssSignatureAnswer>(apiUrls.queryAutograph)
     } catch {
       return null
     }
-    const env = res?.data
-    if (!env || (env.code !== 1 && env.code !== '1')) return null
-    return readOssSignature(env.data)
+    return isSuccess(res) ? readOssSignature(res.data.data) : null
   }
 
   private async store(file: OssFile, sig: OssSignature): Promise<boolean> {

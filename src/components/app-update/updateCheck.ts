@@ -6,6 +6,8 @@ import { appConfig } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { pagesConfig } from '@/config/routes'
 import { isRecord } from '@/common/utils/values'
+import { isSuccessEnvelope } from '@/common/utils/answer'
+import type { UpdateCheckAnswer } from '@/common/answers/appUpdate'
 
 export const CHECK_TIMEOUT = pagesConfig.networkTimeout.request
 export const DOWNLOAD_TIMEOUT = pagesConfig.networkTimeout.downloadFile
@@ -70,7 +72,7 @@ function asText(v: unknown): string {
  * flag and a version above the installed one.
  */
 export function offerOf(body: unknown, installedVersionCode: number): UpdateOffer | null {
-  if (!isRecord(body) || asNumber(body.code) !== 1) return null
+  if (!isSuccessEnvelope<UpdateCheckAnswer>(body)) return null
   const data = body.data
   if (!isRecord(data) || asNumber(data.is_take) !== 1) return null
   const version = asNumber(data.version)

@@ -31,8 +31,11 @@ function resolve(address: string): URL | null {
 }
 
 function hasScheme(address: string): boolean {
+  const text = address.replace(/[\t\n\r]/g, '')
   // what the URL parser itself would skip: leading blanks and control characters
-  return /^[\u0000-\u0020]*[a-z][a-z0-9+.-]*:/i.test(address.replace(/[\t\n\r]/g, ''))
+  let start = 0
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++
+  return /^[a-z][a-z0-9+.-]*:/i.test(text.slice(start))
 }
 
 /**

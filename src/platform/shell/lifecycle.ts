@@ -16,7 +16,7 @@ export const PAGE_HOOKS = [
 export const APP_HOOKS = ['onLaunch'] as const
 
 export type PageHookName = (typeof PAGE_HOOKS)[number]
-type AnyFn = (...args: any[]) => unknown
+type AnyFn = (...args: unknown[]) => unknown
 
 function toList(v: unknown): AnyFn[] {
   if (!v) return []

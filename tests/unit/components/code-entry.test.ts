@@ -17,6 +17,7 @@ function mountBoxes(boxNum: number, mode: string) {
   const confirms: string[] = []
   const Host = defineComponent({
     components: { KorvexDigitalPassword },
+    setup: () => ({ boxNum, mode }),
     data: () => ({ code: '', xianshi: true }),
     methods: {
       onConfirm() {
@@ -26,7 +27,6 @@ function mountBoxes(boxNum: number, mode: string) {
     template: `<korvex-digital-password :box-num="boxNum" :mode="mode" :value="code" @input="code = $event" v-model:init-open="xianshi" @confirm="onConfirm">
       <template #default="{ content, active, index }"><i class="box" :class="{ active }" :data-index="index">{{ content }}</i></template>
     </korvex-digital-password>`,
-    setup: () => ({ boxNum, mode }),
   })
   const w = mountWithApp(Host)
   const keyboard = w.findComponent(NumberKeyboard)

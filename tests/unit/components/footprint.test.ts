@@ -7,6 +7,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { appConfig } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { createAppStore } from '@/store'
+import { isSuccess } from '@/common/utils/answer'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, useFixtureApi } from '@fixtures/node'
 import korvexGoodsFootprint, { type FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
 
@@ -41,14 +42,14 @@ const Host = defineComponent({
       this.log.push({ event, payload, chosen: this.chosen, goodsId: this.goodsId })
     },
     async loadDays() {
-      const res = await this.$api.get(apiUrls.post64145c1253b3e, { start_time: '', end_time: '' })
-      if (String(res.data.code) === '1') this.goodsList = res.data.data
+      const res = await this.$api.get<FootprintGroup[]>(apiUrls.post64145c1253b3e, { start_time: '', end_time: '' })
+      if (isSuccess(res)) this.goodsList = res.data.data
       else this.$message.info(res.data.msg)
     },
     async handleDel(payload: unknown) {
       this.on('handleDel', payload)
       const res = await this.$api.get(apiUrls.post64145e74b3a92, { aid: this.chosen })
-      if (String(res.data.code) !== '1') return this.$message.info(res.data.msg)
+      if (!isSuccess(res)) return this.$message.info(res.data.msg)
       await this.loadDays()
     },
     toggleEditor() {

@@ -21,6 +21,7 @@ function mountList(opts: { type?: string; allowCancel?: boolean; value?: unknown
   const changes: SelectChange[] = []
   const Host = defineComponent({
     components: { KorvexSelectDiy },
+    setup: () => ({ type: opts.type ?? 'radio', allowCancel: opts.allowCancel ?? false }),
     data: () => ({ items: opts.items ?? rows(), value: opts.value ?? '', label: '', all: false }),
     methods: {
       onChange(e: SelectChange) {
@@ -33,7 +34,6 @@ function mountList(opts: { type?: string; allowCancel?: boolean; value?: unknown
         v-model:items="items" :value="value" @input="value = $event" v-model:label="label" v-model:select-all="all" @change="onChange">
         <div v-for="(row, i) in items" :key="row.aid" class="row" :class="{ on: row.isSelected }" @click="$refs.sel.tapHandle(i)">{{ row.name }}</div>
       </korvex-select-diy>`,
-    setup: () => ({ type: opts.type ?? 'radio', allowCancel: opts.allowCancel ?? false }),
   })
   const w = mountWithApp(Host)
   const state = w.vm as unknown as { items: Row[]; value: string; label: string; all: boolean }

@@ -7,11 +7,11 @@ import { mountWithApp } from '../../helpers/app'
 function mountPopup(props: Record<string, unknown>) {
   const Host = defineComponent({
     components: { KorvexPopup },
+    setup: () => ({ extra: props }),
     data: () => ({ popupShow1685609745125: false }),
     template: `<korvex-popup ref="pop" :value="popupShow1685609745125" @input="popupShow1685609745125 = $event" v-bind="extra">
       <div class="content">内容</div>
     </korvex-popup>`,
-    setup: () => ({ extra: props }),
   })
   const w = mountWithApp(Host, { attachTo: document.body })
   const state = w.vm as unknown as { popupShow1685609745125: boolean }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform, type StorageApi } from '@/platform'
 import { API_ENDPOINTS, API_EXTENSION_ENDPOINTS, FIXED_API_PATHS } from '@/config/apiEndpoints'
-import { apiUrls, buildApiUrls } from '@/config/apiUrls'
+import { apiUrls, buildApiUrls, type ApiKey } from '@/config/apiUrls'
 import { appConfig } from '@/config/appConfig'
 
 function mapStorage(initial: Record<string, unknown> = {}): StorageApi {
@@ -73,7 +73,7 @@ describe('path table', () => {
     expect(own).toHaveLength(247)
   })
 
-  it.each([
+  it.each<[ApiKey, string]>([
     ['post6683c13dcfd88', '/m9033/6699025f75703'],
     ['post641472eb35317', '/m9033/6696588909059'],
     ['post6414719bdc956', '/m9033/669659228951f'],
@@ -93,14 +93,21 @@ describe('path table', () => {
     expect(apiUrls.numberOfShoppingCart).toBe('/m9033/62c6909e6ce4f')
   })
 
-  it('has no path for an unknown key', () => {
+  it('has no path for an unknown key, and such a key does not compile', () => {
+    // @ts-expect-error a key that the table does not hold
     expect(apiUrls.post000000000000a).toBeUndefined()
+    // @ts-expect-error a mistyped key (one letter swapped)
+    expect(apiUrls.post62c8038d96bad).toBeUndefined()
+    expect(apiUrls.post62c8038d96dab).toBe('/m9033/62c8038d96dab')
   })
 })
 
+// Modules may add keys of their own: read the table as a plain record.
+const extended = (t: object) => t as Record<string, string | undefined>
+
 describe('extension modules', () => {
   it('merge in order: the second folder wins over the first and over the base table', () => {
-    const t = buildApiUrls(
+    const t = extended(buildApiUrls(
       'm9033',
       [
         { default: { basicConfig: '/first/basic', onlyFirst: '/first/x', shared: '/first/shared' } },
@@ -111,7 +118,7 @@ describe('extension modules', () => {
         { default: { badValue: 42 } },
       ],
       [{ default: { shared: '/second/shared' } }],
-    )
+    ))
     expect(t.basicConfig).toBe('/first/basic')
     expect(t.onlyFirst).toBe('/first/x')
     expect(t.shared).toBe('/second/shared')
@@ -121,7 +128,7 @@ describe('extension modules', () => {
   })
 
   it('a later module of the same folder wins over an earlier one', () => {
-    const t = buildApiUrls('m9033', [{ default: { k: '/a' } }, { default: { k: '/b' } }], [])
+    const t = extended(buildApiUrls('m9033', [{ default: { k: '/a' } }, { default: { k: '/b' } }], []))
     expect(t.k).toBe('/b')
   })
 })

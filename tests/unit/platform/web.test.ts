@@ -3,7 +3,6 @@ import {
   BrowserRuntime,
   createBrowserDevice,
   createBrowserSystem,
-  externalUrlOf,
   LAUNCH_ARGS_KEY,
   phoneNumberOf,
   platformFromUserAgent,
@@ -145,15 +144,14 @@ describe('device', () => {
 
   it('chooses images through a file input and hands back local addresses', async () => {
     const device = createBrowserDevice(() => {})
-    let input: HTMLInputElement | null = null
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this
-    })
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
     const chosen = device.chooseImage({ count: 1 })
-    expect(input!.accept).toBe('image/*')
+    // the input the picker was opened on
+    const input = click.mock.contexts[0] as HTMLInputElement
+    expect(input.accept).toBe('image/*')
     const files = [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.txt', { type: 'text/plain' })]
-    Object.defineProperty(input!, 'files', { value: files })
-    input!.dispatchEvent(new Event('change'))
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
     const images = await chosen
     expect(images).toHaveLength(1)
     expect(images[0]).toMatchObject({ size: 1, name: 'a.png' })
@@ -163,13 +161,11 @@ describe('device', () => {
 
   it('rejects the image choice when the picker is cancelled', async () => {
     const device = createBrowserDevice(() => {})
-    let input: HTMLInputElement | null = null
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this
-    })
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
     const chosen = device.chooseImage({ count: 9 })
-    expect(input!.multiple).toBe(true)
-    input!.dispatchEvent(new Event('cancel'))
+    const input = click.mock.contexts[0] as HTMLInputElement
+    expect(input.multiple).toBe(true)
+    input.dispatchEvent(new Event('cancel'))
     await expect(chosen).rejects.toMatchObject({ errMsg: 'chooseImage:fail cancel' })
   })
 })

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http as mock, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { createAppStore } from '@/store'
-import { apiUrls } from '@/config/apiUrls'
+import { apiUrls, type ApiKey } from '@/config/apiUrls'
 import { appConfig } from '@/config/appConfig'
 import { pagesConfig } from '@/config/routes'
 import { http } from '@/app/services/http'
@@ -10,16 +10,17 @@ import { platform } from '@/platform'
 import type { FakeNotice, FakeRuntime, FakeSystem } from '@/platform/memory'
 import type { TabBarController } from '@/platform/shell'
 import { globalData } from '@/app/globalData'
+import { isSuccessCode } from '@/common/utils/answer'
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
-const url = (key: string) => http.config.baseUrl + apiUrls[key]
+const url = (key: ApiKey) => http.config.baseUrl + apiUrls[key]
 const tabs = () => (platform.tabBar as TabBarController).state.items
 const cartBadge = () => tabs()[appConfig.cartNumIndex].badge
-const envelope = (data: unknown, code: number | string = 1) => HttpResponse.json({ code, msg: code == 1 ? 'ok' : '失败', data })
+const envelope = (data: unknown, code: number | string = 1) => HttpResponse.json({ code, msg: isSuccessCode(code) ? 'ok' : '失败', data })
 
 beforeEach(() => {
   ;(platform.tabBar as TabBarController).configure(pagesConfig.tabBar)

@@ -254,7 +254,7 @@ export class ImageCropper {
 
   draw(): void {
     const { canvas, width, height, pixelRatio, cut, boundStyle } = this.options
-    let ctx: CanvasRenderingContext2D | null = null
+    let ctx: CanvasRenderingContext2D | null
     try {
       ctx = canvas.getContext('2d')
     } catch {

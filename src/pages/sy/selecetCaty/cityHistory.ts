@@ -1,9 +1,8 @@
 // What the city picker keeps on the device: the cities chosen before, and the
 // last choice.
-import { platform } from '@/platform'
+import { STORAGE_KEYS } from '@/config/storageKeys'
+import { readStored } from '@/common/utils/deviceStorage'
 
-export const HISTORY_KEY = 'KVX_HISTORY_CITY'
-export const LOCAL_CITY_KEY = 'KVX_LOCAL_CITY'
 export const CHANGE_CITY_EVENT = 'changeCity'
 
 /** A history or hot-city entry. */
@@ -50,7 +49,7 @@ export function cityEntriesOf(raw: unknown): CityEntry[] {
 }
 
 export function readHistory(): CityEntry[] {
-  return cityEntriesOf(platform.storage.get(HISTORY_KEY))
+  return cityEntriesOf(readStored(STORAGE_KEYS.cityHistory))
 }
 
 /** The history with the choice appended, unless an entry has its code already. */

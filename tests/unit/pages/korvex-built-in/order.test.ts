@@ -185,6 +185,6 @@ describe('booking fixture', () => {
     [{ appointment_name: ' ', cell_phone_number: '13800138000' }, 0, '请填写预约人姓名'],
     [{ appointment_name: '张三', cell_phone_number: '' }, 0, '请填写预约人手机号'],
   ])('%o → code %i', async (params, code, msg) => {
-    expect(await bookingHandlers.submitOrder(ctx(params))).toMatchObject({ code, msg })
+    expect(await bookingHandlers.submitOrder!(ctx(params))).toMatchObject({ code, msg })
   })
 })

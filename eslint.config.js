@@ -1,0 +1,88 @@
+// Lint: the JavaScript and TypeScript recommendations, Vue's recommended
+// template rules and a few rules of this code base. Layout is Prettier's
+// (eslint-config-prettier, last, turns off the rules that would fight it).
+// The type-aware rule sets are left out: they more than double the run time.
+import js from '@eslint/js'
+import { defineConfig, globalIgnores } from 'eslint/config'
+import prettier from 'eslint-config-prettier'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+// Modules of src/common/utils that are server calls themselves, not rules.
+const SERVER_CALLS = ['src/common/utils/listCartQuantity.ts', 'src/common/utils/switchBaseUrl.ts', 'src/common/utils/upload-file-to-oss.ts']
+
+export default defineConfig([
+  globalIgnores(['dist/', 'dist-fixture/', '.e2e-artifacts/', 'coverage/', 'public/']),
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  {
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    // TypeScript resolves names itself, types included
+    rules: { 'no-undef': 'off' },
+  },
+  {
+    rules: {
+      eqeqeq: ['error', 'always'],
+      'no-duplicate-imports': ['error', { allowSeparateTypeImports: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // The screens and widgets carry the names the app has always used
+      // ('search', 'articleList', 'fuEmpty', 'korvexPopup' …), and goods
+      // fields keep the server's names as props (`is_step`).
+      'vue/multi-word-component-names': 'off',
+      'vue/no-reserved-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
+      'vue/prop-name-casing': 'off',
+    },
+  },
+  {
+    // Tests mount small host screens beside the widget under test.
+    files: ['tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Rule modules decide; they never reach a screen or the server.
+    files: ['src/common/utils/**/*.ts'],
+    ignores: SERVER_CALLS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages/*', '@/pages/**', '**/pages/**'], message: 'A rule module imports no screen.' },
+            {
+              group: [
+                '@/app/services/http',
+                '@/app/services/uploadImage',
+                '**/app/services/http',
+                '**/app/services/uploadImage',
+                '@/store',
+                '@/store/*',
+                ...SERVER_CALLS.map((f) => '@/' + f.slice(4, -3)),
+              ],
+              message: 'A rule module imports nothing that talks to the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  prettier,
+])
