@@ -42,16 +42,8 @@ const FIGURES = [
 ]
 
 // Without these flags Chromium keeps calling out to hosts this machine cannot reach.
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
 
 await ensurePackages()
 const chromiumPath = await ensureChromium()
@@ -103,11 +95,7 @@ async function control(action, body, method = 'POST') {
 
 /** A goods anyone may put into the cart one at a time, many times over. */
 const isPlain = (g) =>
-  Number(g.is_spec) === 0 &&
-  g.is_wholesale === 0 &&
-  (!g.limit_info || g.limit_info.is_limit === 0) &&
-  g.stock >= 50 &&
-  Number(g.shop_price) > 0
+  Number(g.is_spec) === 0 && g.is_wholesale === 0 && (!g.limit_info || g.limit_info.is_limit === 0) && g.stock >= 50 && Number(g.shop_price) > 0
 
 /**
  * Sub-category GROWN_SUB holds just GROWN_COUNT goods (no category of the demo

@@ -77,8 +77,7 @@ export function sanitizeRichText(html: unknown): string {
     void loadRichTextSanitizer()
     return ''
   }
-  const once = (text: string): string =>
-    p.sanitize(text, { FORBID_TAGS, ADD_ATTR: ['target'], ALLOW_UNKNOWN_PROTOCOLS: false }) as unknown as string
+  const once = (text: string): string => p.sanitize(text, { FORBID_TAGS, ADD_ATTR: ['target'], ALLOW_UNKNOWN_PROTOCOLS: false }) as unknown as string
   // A sound result does not change when cleaned again; a DOM that walks the
   // tree badly (some embedded engines) needs more passes. Without a stable
   // result only the text is shown.
