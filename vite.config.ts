@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { compressedCopies, preloadScreen, vantIconsWithoutFont } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -13,7 +14,13 @@ const rpx = {
 }
 
 export default defineConfig({
-  plugins: [vue() as VitePlugin],
+  plugins: [
+    vue() as VitePlugin,
+    vantIconsWithoutFont(),
+    // the start tab: its screen is fetched beside the entry
+    preloadScreen('src/pages/tabBar/home/home.vue'),
+    compressedCopies(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

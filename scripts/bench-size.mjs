@@ -1,26 +1,45 @@
-// npm run bench:size: production build, then the gzip sizes of what the
-// start loads (entry script, its static imports, CSS) and of the largest lazy
-// chunk, against the budget; and whether every non-tab screen got a chunk of
-// its own.
+// npm run bench:size: production build, then the gzip sizes of what a start
+// loads against their budgets: the entry (script, its static imports, the
+// render-blocking CSS) and the start tab's first load (the entry plus the
+// start screen's chunks); the largest lazy chunk for information; and whether
+// every non-tab screen got a chunk of its own.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { REPO, bin, ensurePackages, runOrExit } from './lib.mjs'
 
-const BUDGET_KB = 120
+const KB = 1024
+const BUDGET = {
+  entryJs: 80 * KB,
+  entryCss: 15 * KB,
+  startJs: 110 * KB,
+}
 const DIST = join(REPO, 'dist')
 
 await ensurePackages()
 await runOrExit('vite build', bin('vite'), ['build', '--emptyOutDir'])
 
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
+const kb = (n) => (n / KB).toFixed(1) + ' KB'
+const sizes = new Map()
+const sizeOf = (file) => {
+  if (!sizes.has(file)) {
+    const body = readFileSync(join(DIST, file))
+    sizes.set(file, { gz: gzipSync(body, { level: 9 }).length, br: brotliCompressSync(body).length })
+  }
+  return sizes.get(file)
+}
+const sum = (files, kind) => [...files].reduce((n, f) => n + sizeOf(f)[kind], 0)
 const strip = (u) => u.replace(/^\//, '').split('?')[0]
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+const linksOf = (rel) =>
+  [...html.matchAll(/<link\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => new RegExp(`\\brel="${rel}"`).test(tag))
+    .map((tag) => strip(/\bhref="([^"]+)"/.exec(tag)?.[1] ?? ''))
 const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => strip(m[1]))
-const styles = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => strip(m[1]))
-const preloads = [...html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => strip(m[1]))
+const styles = linksOf('stylesheet')
+const preloads = new Set([...linksOf('modulepreload'), ...linksOf('preload')])
 
 const manifestFile = join(DIST, '.vite', 'manifest.json')
 if (!existsSync(manifestFile)) {
@@ -30,36 +49,68 @@ if (!existsSync(manifestFile)) {
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
 const byFile = new Map(Object.entries(manifest).map(([k, v]) => [v.file, { key: k, ...v }]))
 
-// Everything the start loads: the entry scripts and their static imports.
-const initial = new Set()
-const visit = (key) => {
-  const c = manifest[key]
-  if (!c || initial.has(c.file)) return
-  initial.add(c.file)
-  for (const k of c.imports ?? []) visit(k)
+/** A chunk with its static imports, scripts and styles. */
+const closure = (keys) => {
+  const js = new Set()
+  const css = new Set()
+  const visit = (key) => {
+    const c = manifest[key]
+    if (!c || js.has(c.file)) return
+    js.add(c.file)
+    for (const f of c.css ?? []) css.add(f)
+    for (const k of c.imports ?? []) visit(k)
+  }
+  keys.forEach(visit)
+  return { js, css }
 }
-for (const s of scripts) visit(byFile.get(s)?.key ?? '')
-for (const s of [...scripts, ...preloads]) initial.add(s)
 
-const entryJs = scripts.reduce((n, f) => n + gz(f), 0)
-const initialJs = [...initial].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
-const css = styles.reduce((n, f) => n + gz(f), 0)
+// The entry: what index.html's own script needs before it runs.
+const entry = closure(scripts.map((s) => byFile.get(s)?.key ?? ''))
+for (const s of scripts) entry.js.add(s)
 
-let largestLazy = { file: '', size: 0 }
+// The start tab: the entry page of the route table, with its chunks.
+const routesText = readFileSync(join(REPO, 'src', 'config', 'routes.ts'), 'utf8')
+const entryPage = /ENTRY_PAGE_PATH\s*=\s*'\/pages\/([^']+)'/.exec(routesText)?.[1]
+const startFile = entryPage ? `src/pages/${entryPage}.vue` : ''
+if (!manifest[startFile]) {
+  console.error(`No chunk for the start screen ${startFile || '(ENTRY_PAGE_PATH not found in src/config/routes.ts)'}`)
+  process.exit(1)
+}
+const startScreen = closure([startFile])
+const startJs = new Set([...entry.js, ...startScreen.js])
+const startCss = new Set([...styles, ...startScreen.css])
+const startChunks = [...startScreen.js].filter((f) => !entry.js.has(f))
+const notPreloaded = startChunks.filter((f) => !preloads.has(f))
+
+// Everything the start loads, for telling lazy chunks apart.
+const initial = new Set([...startJs, ...preloads])
+
+let largestLazy = { file: '', gz: 0 }
 for (const c of Object.values(manifest)) {
   if (!c.file.endsWith('.js') || initial.has(c.file)) continue
-  const size = gz(c.file)
-  if (size > largestLazy.size) largestLazy = { file: c.file, size }
+  const { gz } = sizeOf(c.file)
+  if (gz > largestLazy.gz) largestLazy = { file: c.file, gz }
 }
 
-console.log('\nBundle sizes (gzip):')
-console.log(`  entry JS            ${kb(entryJs).padStart(10)}  ${scripts.join(', ')}`)
-console.log(`  start JS (+imports) ${kb(initialJs).padStart(10)}  budget ${BUDGET_KB} KB`)
-console.log(`  entry CSS           ${kb(css).padStart(10)}  ${styles.join(', ')}`)
-console.log(`  largest lazy chunk  ${kb(largestLazy.size).padStart(10)}  ${largestLazy.file || '-'}`)
+const rows = [
+  ['entry JS', sum(entry.js, 'gz'), sum(entry.js, 'br'), BUDGET.entryJs, [...entry.js].join(', ')],
+  ['entry CSS (blocking)', sum(styles, 'gz'), sum(styles, 'br'), BUDGET.entryCss, styles.join(', ')],
+  ['start tab JS', sum(startJs, 'gz'), sum(startJs, 'br'), BUDGET.startJs, `entry + ${startChunks.length} chunks of ${startFile}`],
+  ['start tab CSS', sum(startCss, 'gz'), sum(startCss, 'br'), 0, `${startCss.size} files`],
+  ['largest lazy chunk', largestLazy.gz, sizeOf(largestLazy.file || scripts[0]).br, 0, largestLazy.file || '-'],
+]
+
+console.log('\nBundle sizes:               gzip     budget     brotli')
+const over = []
+for (const [name, gz, br, budget, what] of rows) {
+  const mark = budget === 0 ? ' ' : gz > budget ? '✗' : '✓'
+  const budgetText = budget === 0 ? '' : `≤ ${kb(budget)}`
+  console.log(`${mark} ${name.padEnd(22)} ${kb(gz).padStart(10)} ${budgetText.padStart(10)} ${kb(br).padStart(10)}  ${what}`)
+  if (budget !== 0 && gz > budget) over.push(`${name} ${kb(gz)} is over its budget of ${kb(budget)}`)
+}
+console.log(`  start screen preloaded by index.html: ${notPreloaded.length === 0 ? 'yes' : 'no'}`)
 
 // Screens: the routes of the page table that have a file, tabs left out.
-const routesText = readFileSync(join(REPO, 'src', 'config', 'routes.ts'), 'utf8')
 const unders = [...routesText.matchAll(/\[\s*'([A-Za-z0-9_/-]+)',\s*'[^']*',\s*'[^']*'\s*\]/g)].map((m) => m[1])
 const screenFiles = unders
   .filter((u) => !u.startsWith('tabBar/'))
@@ -91,8 +142,12 @@ const own = screenFiles.length - notOwn.length
 console.log(`\nNon-tab screens in a chunk of their own: ${own} of ${screenFiles.length} (${allPageFiles.length} .vue files under src/pages)`)
 
 let failed = false
-if (initialJs > BUDGET_KB * 1024) {
-  console.error(`✗ start JS ${kb(initialJs)} is over the budget of ${BUDGET_KB} KB`)
+for (const line of over) {
+  console.error(`✗ ${line}`)
+  failed = true
+}
+if (notPreloaded.length) {
+  console.error('✗ chunks of the start screen that index.html does not preload:\n  ' + notPreloaded.join('\n  '))
   failed = true
 }
 if (notOwn.length) {

@@ -1,12 +1,12 @@
 // Notices, dialogs, action sheets and image preview in the browser, drawn by
 // Vant; the loading indicator and its mask are drawn here.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showImagePreview, showToast } from 'vant'
+import { ActionSheet, closeToast, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
 import './browserNotice.css'
+import { showImagePreview } from './imagePreview'
 import type { ModalResult, NoticeApi, ToastOptions } from './types'
 
 type VantToastType = 'text' | 'success' | 'fail'

@@ -7,7 +7,7 @@ describe('app shell', () => {
     const res = await fetch(fixtureUrl())
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('text/html')
-    expect(res.headers.get('cache-control')).toBe('no-store')
+    expect(res.headers.get('cache-control')).toBe('no-cache')
 
     const app = await openApp()
     try {

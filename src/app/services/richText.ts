@@ -1,11 +1,18 @@
 // The one place that prepares server HTML (goods descriptions, articles,
 // notices, agreements) for showing: scripts, event handlers and script
 // addresses go; pictures keep their address and fit the screen width.
-import DOMPurify from 'dompurify'
+//
+// DOMPurify arrives with the first HTML to show, not with the app: most
+// screens never show any. Until it is there the answer is "" — never the
+// HTML as it came. The state is reactive, so a computed or a template that
+// got "" shows the cleaned HTML once the sanitiser has loaded.
+import { shallowRef } from 'vue'
+import type { DOMPurify as DOMPurifyApi } from 'dompurify'
 
-type Purifier = ReturnType<typeof DOMPurify>
+type Purifier = DOMPurifyApi
 
-let purifier: Purifier | null = null
+const purifier = shallowRef<Purifier | null>(null)
+let loading: Promise<boolean> | null = null
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'base', 'link', 'meta']
 
@@ -16,10 +23,8 @@ function fitStyle(existing: string | null): string {
   return own + sep + 'max-width:100%;height:auto;'
 }
 
-function getPurifier(): Purifier | null {
-  if (purifier) return purifier
-  if (typeof window === 'undefined') return null
-  const p = DOMPurify(window)
+function makePurifier(create: Purifier): Purifier {
+  const p = create(window)
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (!el.tagName) return
@@ -31,8 +36,27 @@ function getPurifier(): Purifier | null {
       el.setAttribute('rel', 'noopener noreferrer')
     }
   })
-  purifier = p
   return p
+}
+
+/**
+ * Loads the sanitiser; true once it is there. A failed load is tried again
+ * by the next call.
+ */
+export function loadRichTextSanitizer(): Promise<boolean> {
+  if (purifier.value) return Promise.resolve(true)
+  if (typeof window === 'undefined') return Promise.resolve(false)
+  loading ??= import('dompurify').then(
+    (mod) => {
+      purifier.value = makePurifier(mod.default)
+      return true
+    },
+    () => {
+      loading = null
+      return false
+    },
+  )
+  return loading
 }
 
 const MAX_PASSES = 4
@@ -41,13 +65,19 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
 
-/** Safe HTML for the rich-text renderer; anything that is not a text gives "". */
+/**
+ * Safe HTML for the rich-text renderer; anything that is not a text gives "",
+ * and so does any text while the sanitiser is still loading.
+ */
 export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  const p = getPurifier()
-  if (!p) return ''
-  const once = (text: string): string =>
-    p.sanitize(text, { FORBID_TAGS, ADD_ATTR: ['target'], ALLOW_UNKNOWN_PROTOCOLS: false }) as unknown as string
+  // reading the ref is what lets a caller's computed follow the load
+  const p = purifier.value
+  if (!p) {
+    void loadRichTextSanitizer()
+    return ''
+  }
+  const once = (text: string): string => p.sanitize(text, { FORBID_TAGS, ADD_ATTR: ['target'], ALLOW_UNKNOWN_PROTOCOLS: false }) as unknown as string
   // A sound result does not change when cleaned again; a DOM that walks the
   // tree badly (some embedded engines) needs more passes. Without a stable
   // result only the text is shown.

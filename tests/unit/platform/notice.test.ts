@@ -6,16 +6,16 @@ import { FakeNotice } from '@/platform/memory'
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
-vi.mock('vant/es/image-preview/style', () => ({}))
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showToast: vi.fn(),
   closeToast: vi.fn(),
   showDialog: vi.fn(),
-  showImagePreview: vi.fn(),
 }))
+vi.mock('@/platform/imagePreview', () => ({ showImagePreview: vi.fn() }))
 
 const vant = await import('vant')
+const viewer = await import('@/platform/imagePreview')
 const { createBrowserNotice, previewImages, LOADING_SHOW_DELAY, LOADING_Z_INDEX } = await import('@/platform/browserNotice')
 
 describe('notice fake', () => {
@@ -231,6 +231,6 @@ describe('browser notice', () => {
     ['an index past the end', 9, 2],
   ])('previews from %s', (_name, current, start) => {
     previewImages(['a', 'b', 'c'], current)
-    expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b', 'c'], startPosition: start }))
+    expect(viewer.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b', 'c'], startPosition: start }))
   })
 })

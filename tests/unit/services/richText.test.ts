@@ -1,10 +1,46 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { computed, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { sanitizeRichText } from '@/app/services/richText'
+import { loadRichTextSanitizer, sanitizeRichText } from '@/app/services/richText'
 import { pagePlugin } from '@/app/services/pagePlugin'
 
+const HOSTILE = '<p onclick="steal()">好<script>alert(1)</script></p><img src="x.png" onerror="alert(1)">'
+
+describe('rich text before the sanitiser has loaded', () => {
+  // a module instance of its own, so that nothing has loaded DOMPurify yet
+  async function freshModule() {
+    vi.resetModules()
+    return import('@/app/services/richText')
+  }
+
+  it('gives "" rather than the HTML as it came, and a computed that showed "" follows the load', async () => {
+    const fresh = await freshModule()
+    const html = computed(() => fresh.sanitizeRichText(HOSTILE))
+    expect(html.value).toBe('')
+    expect(await fresh.loadRichTextSanitizer()).toBe(true)
+    await nextTick()
+    expect(html.value).toBe('<p>好</p><img src="x.png" style="max-width:100%;height:auto;">')
+  })
+
+  it('shows nothing while the sanitiser cannot load, and loads it at a later call', async () => {
+    vi.resetModules()
+    vi.doMock('dompurify', () => {
+      throw new Error('offline')
+    })
+    const offline = await import('@/app/services/richText')
+    expect(await offline.loadRichTextSanitizer()).toBe(false)
+    expect(offline.sanitizeRichText(HOSTILE)).toBe('')
+    vi.doUnmock('dompurify')
+    expect(await offline.loadRichTextSanitizer()).toBe(true)
+    expect(offline.sanitizeRichText(HOSTILE)).toBe('<p>好</p><img src="x.png" style="max-width:100%;height:auto;">')
+  })
+})
+
 describe('rich text', () => {
+  beforeAll(async () => {
+    expect(await loadRichTextSanitizer()).toBe(true)
+  })
+
   it('drops scripts, event handlers and javascript: addresses; pictures keep their address and fit the width', () => {
     const out = sanitizeRichText(
       '<p onclick="steal()">好<script>alert(1)</script></p><a href="javascript:alert(1)">x</a>' +

@@ -5,6 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import ArticleList from '@/pages/sy/articleList/articleList.vue'
+import { loadRichTextSanitizer } from '@/app/services/richText'
 
 useFixtureApi()
 
@@ -91,6 +92,8 @@ describe('article list: reading', () => {
     const flags = window as unknown as Record<string, unknown>
     const row = w.findAll('[data-role="article"]').find((a) => a.text().includes('粮油价格月度观察'))!
     await row.trigger('click')
+    // the sanitiser comes with the first article
+    await loadRichTextSanitizer()
     await flushPromises()
     const body = w.get('[data-role="reader-body"]')
     expect(w.get('[data-role="reader"]').text()).toContain('粮油价格月度观察')
@@ -112,6 +115,7 @@ describe('article list: reading', () => {
   it('keeps the harmless markup of an article', async () => {
     const w = await open()
     await w.findAll('[data-role="article"]').find((a) => a.text().includes('年货节'))!.trigger('click')
+    await loadRichTextSanitizer()
     await flushPromises()
     const body = w.get('[data-role="reader-body"]')
     expect(body.findAll('li').map((li) => li.text())).toEqual(['满999元减80元', '满1999元减180元'])

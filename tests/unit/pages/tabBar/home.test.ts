@@ -19,7 +19,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import { resetDebounce } from '@/app/services/util'
-import { sanitizeRichText } from '@/app/services/richText'
+import { loadRichTextSanitizer, sanitizeRichText } from '@/app/services/richText'
 import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
 import Home from '@/pages/tabBar/home/home.vue'
 
@@ -525,9 +525,13 @@ describe('notices', () => {
     })
     const w = await openHome('demo')
     expect(w.home.noticePopupShow).toBe(true)
+    // the sanitiser comes with the first HTML to show
+    await loadRichTextSanitizer()
+    await flushPromises()
     const box = document.querySelector('[data-role="notice-popup-content"]')!
     // what the text keeps is the sanitiser's business (checked in the browser); nothing runs
     expect(box.innerHTML).toBe(sanitizeRichText(fixtureData().columnArticles[0].content))
+    expect(box.textContent).toContain('配送通知')
     expect(box.querySelectorAll('script, [onclick], [onerror], [href^="javascript"]')).toHaveLength(0)
     // neither name nor introduce: the default title
     expect(document.querySelector('[data-role="notice-popup-title"]')!.textContent).toBe('系统公告')
@@ -577,6 +581,29 @@ describe('banner, shortcuts and warehouse bar', () => {
     expect(opened()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(topPage()?.route).toBe('/pages/tabBar/newMenu/newMenu')
+  })
+
+  it.each([
+    ['with banners and shortcuts', true],
+    ['without any', false],
+  ])('keeps the places of the banner and the grid until the first load is in, %s', async (_case, some) => {
+    if (!some) setFixtureData({ homeBanners: [], homeShortcuts: [] })
+    // the first answers are out for a while
+    failNext(K.pictures, { delayMs: 200, times: 2 })
+    failNext(K.shortcuts, { delayMs: 200, times: 2 })
+    failNext(K.goods, { delayMs: 200 })
+    const w = await mountPage(Home, {}, { store: createAppStore(), attachTo: document.body })
+    // the places are kept, nothing is shown in them
+    expect(w.findAll('.home__banner')).toHaveLength(1)
+    expect(w.find('.home__navs--pending').exists()).toBe(true)
+    expect(w.find('[data-role="banner"]').exists()).toBe(false)
+    await sleep(300)
+    await settle()
+    expect(w.find('.home__navs--pending').exists()).toBe(false)
+    expect(w.find('[data-role="banner"]').exists()).toBe(some)
+    expect(w.find('[data-role="navs"]').exists()).toBe(some)
+    // no empty place stays behind
+    expect(w.findAll('.home__banner')).toHaveLength(some ? 1 : 0)
   })
 
   it('a shortcut without a link does nothing; six entries make the grid 500 high and three keep it', async () => {
