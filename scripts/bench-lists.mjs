@@ -47,7 +47,9 @@ for (const name of report.planned) {
   }
   const ok = f.medianMs <= f.budgetMs
   if (!ok) over++
-  console.log(`  ${name.padEnd(width)}  ${ms(f.medianMs)}  ${ms(f.budgetMs)}  ${ok ? 'ok' : 'OVER'}   (${f.runs} runs, ${f.minMs.toFixed(1)}–${f.maxMs.toFixed(1)} ms)`)
+  console.log(
+    `  ${name.padEnd(width)}  ${ms(f.medianMs)}  ${ms(f.budgetMs)}  ${ok ? 'ok' : 'OVER'}   (${f.runs} runs, ${f.minMs.toFixed(1)}–${f.maxMs.toFixed(1)} ms)`,
+  )
 }
 
 if (missing > 0 || code !== 0) {

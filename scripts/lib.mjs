@@ -99,7 +99,7 @@ export async function ensureChromium() {
     process.exit(1)
   }
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium not found; installing Debian\'s chromium package ...')
+    console.log("Chromium not found; installing Debian's chromium package ...")
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
     await runOrExit('apt-get update', 'apt-get', ['update'], { env })
     await runOrExit('apt-get install chromium', 'apt-get', ['install', '-y', 'chromium'], { env })

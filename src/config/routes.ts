@@ -365,8 +365,7 @@ export interface PrivacyDialog {
 }
 
 // The double slash belongs to the served path.
-const privacyPage = (id: number): string =>
-  appConfig.product_host + '//automatic/m9033.Operationarticlecolumn/privacy.html?id=' + id
+const privacyPage = (id: number): string => appConfig.product_host + '//automatic/m9033.Operationarticlecolumn/privacy.html?id=' + id
 
 const privacyLinks: PrivacyLink[] = [
   { text: '《用户注册协议》', href: privacyPage(1) },
@@ -379,8 +378,7 @@ export const privacyPrompt = {
   prompt: 'template',
   first: {
     title: '用户注册协议及隐私政策',
-    message:
-      '您注册为穗町仓用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ',
+    message: '您注册为穗町仓用户的过程中，需要完成我们的注册流程并且以点击的形式在线签署以下协议， 请您务必仔细阅读、充分理解协议中的条款内容后点击同意: ',
     links: privacyLinks,
     linkJoiner: '和',
     tail: '',

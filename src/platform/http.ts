@@ -1,15 +1,7 @@
 // HTTP transport over fetch (requests, uploads) and XMLHttpRequest (downloads,
 // which need progress). Every HTTP status resolves: the caller decides what a
 // status means. Only a missing answer rejects, with a TransportError.
-import type {
-  DownloadOptions,
-  DownloadTask,
-  HttpRawResponse,
-  HttpRequestOptions,
-  HttpTransportApi,
-  TransportError,
-  UploadOptions,
-} from './types'
+import type { DownloadOptions, DownloadTask, HttpRawResponse, HttpRequestOptions, HttpTransportApi, TransportError, UploadOptions } from './types'
 
 function fieldText(v: unknown): string {
   if (v === null) return ''

@@ -109,8 +109,7 @@ export function themeStyleText(themeType: number): string {
   const themes = appConfig.themeColorConfig
   const theme = themes[themeType] ?? themes[0]
   if (!theme) return ''
-  const part = (name: string, colors: string[]): string =>
-    Array.from({ length: 10 }, (_, i) => `--${name}${i}:${colors[i] ?? ''};`).join('')
+  const part = (name: string, colors: string[]): string => Array.from({ length: 10 }, (_, i) => `--${name}${i}:${colors[i] ?? ''};`).join('')
   return part('korvexFontColor', theme.colorConfig) + part('korvexbgColor', theme.bgColorConfig) + part('korvexbdColor', theme.bdColorConfig)
 }
 

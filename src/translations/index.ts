@@ -47,10 +47,7 @@ function localeName(fileName: string): string {
   return fileName.replace(/^\.\//, '').replace(/\.[^./]+$/, '')
 }
 
-export function buildMessages(
-  files: Record<string, unknown> = dictionaryFiles,
-  extensions: readonly unknown[] = localeExtensionModules,
-): Messages {
+export function buildMessages(files: Record<string, unknown> = dictionaryFiles, extensions: readonly unknown[] = localeExtensionModules): Messages {
   const messages: Messages = {}
   for (const [fileName, record] of Object.entries(files)) {
     if (isRecord(record)) messages[localeName(fileName)] = textEntries(record)

@@ -18,13 +18,10 @@ async function cardIds(page: Page): Promise<number[]> {
 
 /** Waits until the goods column shows exactly the goods of a sub-category. */
 async function waitForGoods(page: Page, ids: number[]): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const shown = [...document.querySelectorAll('[data-role="card"]')].map((e) => Number(e.getAttribute('data-aid')))
-      return shown.length === want.length && shown.every((id, i) => id === want[i])
-    },
-    ids,
-  )
+  await page.waitForFunction((want) => {
+    const shown = [...document.querySelectorAll('[data-role="card"]')].map((e) => Number(e.getAttribute('data-aid')))
+    return shown.length === want.length && shown.every((id, i) => id === want[i])
+  }, ids)
 }
 
 describe('category tab in the browser', () => {
@@ -36,8 +33,7 @@ describe('category tab in the browser', () => {
     try {
       const { page, fixture } = app
       const data = await fixture.data()
-      const goodsOf = (cid: number) =>
-        data.goods.filter((g) => g.cid === cid && g.is_sale !== 0 && g.warehouse_ids.includes(1)).map((g) => g.aid)
+      const goodsOf = (cid: number) => data.goods.filter((g) => g.cid === cid && g.is_sale !== 0 && g.warehouse_ids.includes(1)).map((g) => g.aid)
 
       await cards(page).first().waitFor()
       expect(await chosenTop(page)).toBe('11')
@@ -89,7 +85,12 @@ describe('category tab in the browser', () => {
   })
 
   it('a category handed over through goods_cid is chosen, at the start and when the tab is shown again', async () => {
-    const app = await openApp({ loginAs: DEMO, storage: { ...SELECTED, goods_cid: '163' }, route: CATEGORY, profile: { platform: 'android', statusBarHeight: 24 } })
+    const app = await openApp({
+      loginAs: DEMO,
+      storage: { ...SELECTED, goods_cid: '163' },
+      route: CATEGORY,
+      profile: { platform: 'android', statusBarHeight: 24 },
+    })
     try {
       const { page, fixture } = app
       await cards(page).first().waitFor()

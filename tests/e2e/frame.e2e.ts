@@ -8,8 +8,7 @@ const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/xtsz/login/login'
 
 const topPath = (page: Page) => page.evaluate(() => window.__lzTest!.pageStack().at(-1)?.route)
-const waitTop = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, path, { timeout: 10_000 })
+const waitTop = (page: Page, path: string) => page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, path, { timeout: 10_000 })
 
 describe('app frame', () => {
   it('opens on the home tab with the four tabs', async () => {

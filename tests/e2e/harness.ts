@@ -12,8 +12,7 @@ import type { FixtureState } from '@fixtures/data'
 /** Key prefix of the app's entries in localStorage / sessionStorage. */
 const STORAGE_PREFIX = 'lz:'
 const ARTIFACTS = join(process.cwd(), '.e2e-artifacts')
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
 
 export function findChromium(): string {
   const set = process.env.CHROMIUM_PATH
@@ -34,14 +33,7 @@ export function findChromium(): string {
 
 // Without the networking flags Chromium keeps calling out to hosts this
 // machine cannot reach.
-const BASE_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+const BASE_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 let browser: Browser | undefined
 
@@ -76,8 +68,7 @@ async function control<T>(action: string, body?: unknown, method = 'POST'): Prom
 export const fixture = {
   reset: () => control<{ ok: true }>('reset'),
   failNext: (key: string, plan: FailurePlan) => control<{ ok: true }>('fail', { key, ...plan }),
-  requests: (key?: string) =>
-    control<RequestRecord[]>('requests' + (key ? '?key=' + encodeURIComponent(key) : ''), undefined, 'GET'),
+  requests: (key?: string) => control<RequestRecord[]>('requests' + (key ? '?key=' + encodeURIComponent(key) : ''), undefined, 'GET'),
   clearRequests: () => control<{ ok: true }>('clear-requests'),
   set: (patch: FixturePatch) => control<{ ok: true }>('set', patch),
   data: () => control<FixtureState>('data', undefined, 'GET'),

@@ -55,12 +55,16 @@ describe('home tab in the browser', () => {
     try {
       await homeReady(app)
       const start = (await app.fixture.data()).cartCounts['1001'] ?? 0
-      await badge(page).filter({ hasText: String(start) }).waitFor()
+      await badge(page)
+        .filter({ hasText: String(start) })
+        .waitFor()
 
       const water = card(page, '怡宝纯净水555ml*24瓶')
       await water.locator('[data-role="plus"]').click()
       await water.locator('[data-role="number"]', { hasText: '1' }).waitFor()
-      await badge(page).filter({ hasText: String(start + 1) }).waitFor()
+      await badge(page)
+        .filter({ hasText: String(start + 1) })
+        .waitFor()
       expect((await app.fixture.requests('post6412f82acb5ba')).map((r) => r.params)).toEqual([
         { goods_id: 2007, sku_id: 20071, num: 1, order_warehouse_id: 1, cart_address_id: 501 },
       ])
@@ -76,7 +80,9 @@ describe('home tab in the browser', () => {
       await sheet.locator('[data-value="200512"]').click()
       await sheet.locator('[data-role="addCart"]').click()
       await page.getByText('加入购物车成功').waitFor()
-      await badge(page).filter({ hasText: String(start + 2) }).waitFor()
+      await badge(page)
+        .filter({ hasText: String(start + 2) })
+        .waitFor()
       const adds = await app.fixture.requests('post6412f82acb5ba')
       expect(adds.at(-1)!.params).toEqual({ goods_id: 2005, sku_id: 2005002, num: 1, order_warehouse_id: 1, cart_address_id: 501 })
       expect(page.url()).not.toContain('shopDetail')
@@ -148,7 +154,10 @@ describe('home tab in the browser', () => {
       await box.getByText('今日16:00截单').waitFor()
       await again.page.locator('[data-role="notice-popup-title"]', { hasText: '配送公告' }).waitFor()
       await box.getByText('今日16:00截单').click()
-      await box.getByText('详情').click().catch(() => undefined)
+      await box
+        .getByText('详情')
+        .click()
+        .catch(() => undefined)
       await again.page.waitForTimeout(400)
       await again.screenshot('home-notice-popup')
       const found = await box.evaluate((el) => ({

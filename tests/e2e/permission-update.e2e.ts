@@ -10,8 +10,7 @@ const HOME = '/pages/tabBar/home/home'
 const OVERLAY = 'iframe[data-overlay="permissionTips"]'
 const CAMERA = 'android.permission.CAMERA'
 
-const waitHome = (page: Page) =>
-  page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, HOME, { timeout: 10_000 })
+const waitHome = (page: Page) => page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, HOME, { timeout: 10_000 })
 
 describe('permission tips overlay', () => {
   it('explains the camera request below the status bar and goes away on completion', async () => {
@@ -62,10 +61,7 @@ describe('permission tips overlay', () => {
     try {
       await app.page.goto(new URL('hybrid/html/permissionTips/permissionTips.html', fixtureUrl()).href)
       await app.page.evaluate(() => {
-        window.postMessage(
-          { type: 'lz-overlay-props', props: { tips: [{ title: '<img src=x onerror="document.title=1">', text: '<b>粗</b>' }] } },
-          '*',
-        )
+        window.postMessage({ type: 'lz-overlay-props', props: { tips: [{ title: '<img src=x onerror="document.title=1">', text: '<b>粗</b>' }] } }, '*')
       })
       const card = app.page.locator('.permission_content')
       await card.waitFor()

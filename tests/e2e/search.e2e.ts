@@ -8,8 +8,7 @@ const SEARCH = '/pages/sy/search/search'
 const LIST = '/pages/fl/commodityList/commodityList'
 
 const stackTop = (page: Page) => page.evaluate(() => window.__lzTest!.pageStack().at(-1))
-const waitTop = (page: Page, path: string) =>
-  page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, path, { timeout: 10_000 })
+const waitTop = (page: Page, path: string) => page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, path, { timeout: 10_000 })
 
 const searchPage = (page: Page) => page.locator(`.lz-page[data-page="${SEARCH}"]`)
 const chips = (page: Page) => searchPage(page).locator('[data-role="chip"]').allInnerTexts()

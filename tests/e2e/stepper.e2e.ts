@@ -88,10 +88,10 @@ describe('list stepper in the browser', () => {
 
       await input.fill(String(start + 2))
       await dialog.locator('[data-role="confirm"]').tap()
-      await page.waitForFunction(
-        ([sel, n]) => document.querySelector(sel)?.textContent?.trim() === n,
-        [`${ROW} [data-role="number"]`, String(start + 2)] as const,
-      )
+      await page.waitForFunction(([sel, n]) => document.querySelector(sel)?.textContent?.trim() === n, [
+        `${ROW} [data-role="number"]`,
+        String(start + 2),
+      ] as const)
       expect((await app.fixture.requests(SET_QTY)).map((r) => String(r.params.num))).toEqual([String(start + 2)])
       await dialog.waitFor({ state: 'detached' })
       expect(await boxPopups.count()).toBe(0)

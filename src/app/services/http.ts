@@ -47,7 +47,6 @@ const TEXT_SERVER_ERROR = '服务器错误!'
 /** The configuration record; the base URL changes only through `setConfig`. */
 export const config: HttpConfig = { baseUrl: appConfig.API_BASE_URL }
 
-
 /** Whether a rejection is one of the app's own records (an ended action, not an error). */
 export function isRejectionRecord(x: unknown): x is RejectionRecord {
   if (!x || typeof x !== 'object' || Array.isArray(x) || x instanceof Error) return false
@@ -85,12 +84,7 @@ function settle<T>(res: HttpRawResponse, options: RequestOptions | undefined): A
   throw fail(STATUS_TEXTS[res.statusCode] ?? TEXT_SERVER_ERROR, res.statusCode, options)
 }
 
-async function send<T>(
-  method: Method,
-  path: string,
-  params: RequestParams | undefined,
-  options: RequestOptions | undefined,
-): Promise<ApiResponse<T>> {
+async function send<T>(method: Method, path: string, params: RequestParams | undefined, options: RequestOptions | undefined): Promise<ApiResponse<T>> {
   if (typeof path !== 'string' || path === '') throw fail(TEXT_SERVER_ERROR, undefined, options)
   let res: HttpRawResponse
   try {

@@ -29,7 +29,6 @@ function routerOf(vm: unknown): Router {
   return fallbackRouter
 }
 
-
 function toast(text: string): void {
   try {
     platform.notice.toast({ title: translateText(text), icon: 'none', duration: 1500 })
@@ -158,7 +157,10 @@ async function painterGenerateImages(this: Vm, refName: string, flagName: string
   const painter = (Array.isArray(held) ? held[0] : held) as { generate?: () => unknown } | undefined
   if (!painter || typeof painter.generate !== 'function') throw { msg: translateText('海报生成失败') } as RejectionRecord
   const out = await painter.generate()
-  const path = typeof out === 'string' ? out : ((out as { path?: unknown; tempFilePath?: unknown } | null)?.path ?? (out as { tempFilePath?: unknown } | null)?.tempFilePath)
+  const path =
+    typeof out === 'string'
+      ? out
+      : ((out as { path?: unknown; tempFilePath?: unknown } | null)?.path ?? (out as { tempFilePath?: unknown } | null)?.tempFilePath)
   if (typeof path !== 'string' || path === '') throw { msg: translateText('海报生成失败') } as RejectionRecord
   return path
 }

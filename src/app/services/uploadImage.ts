@@ -22,7 +22,6 @@ export interface UploadImageOptions {
   complete(list: UploadEntry[]): void
 }
 
-
 function body(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {

@@ -184,35 +184,36 @@ export const paging_list = defineComponent({
         return Promise.resolve()
       }
 
-      return request.then(
-        (res) => {
-          if (!current()) return
-          const envelope = isRecord(res) ? res.data : undefined
-          if (!isRecord(envelope)) return fail()
-          if (isSuccessCode(envelope.code)) {
-            if (!takePage(this, page, res, envelope)) return fail()
-          } else {
-            this.pagingListAllowLoadMore = true
-            this.pagingListLoadedAll = true
-            if (page === 1 && this.listDataLength === 0) this.pagingListNoListData = true
-          }
-          this.isLoadInit = true
-          if (done) {
-            try {
-              done()
-            } catch (err) {
-              console.error('[paging_list]', err)
+      return request
+        .then(
+          (res) => {
+            if (!current()) return
+            const envelope = isRecord(res) ? res.data : undefined
+            if (!isRecord(envelope)) return fail()
+            if (isSuccessCode(envelope.code)) {
+              if (!takePage(this, page, res, envelope)) return fail()
+            } else {
+              this.pagingListAllowLoadMore = true
+              this.pagingListLoadedAll = true
+              if (page === 1 && this.listDataLength === 0) this.pagingListNoListData = true
             }
-          }
-        },
-        () => fail(),
-      ).catch((err) => {
-        // a fault in a screen's hook must not leave the list stuck
-        console.error('[paging_list]', err)
-        fail()
-      })
+            this.isLoadInit = true
+            if (done) {
+              try {
+                done()
+              } catch (err) {
+                console.error('[paging_list]', err)
+              }
+            }
+          },
+          () => fail(),
+        )
+        .catch((err) => {
+          // a fault in a screen's hook must not leave the list stuck
+          console.error('[paging_list]', err)
+          fail()
+        })
     },
-
   },
 })
 

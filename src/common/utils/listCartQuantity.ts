@@ -139,7 +139,6 @@ function generationOf(item: object): RowGeneration {
 
 // ---- the update ----
 
-
 function info(service: NoticeService | undefined, text: unknown): void {
   try {
     ;(service ?? appMessage).info(text)

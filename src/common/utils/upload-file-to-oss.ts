@@ -36,7 +36,6 @@ export interface OssUploadOptions {
 /** `data` of the signature answer. */
 export type OssSignature = OssSignatureAnswer
 
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }

@@ -27,7 +27,6 @@ export function cutToUnits(text: string, max: number): string {
 
 export type PlaceholderStyle = string | Record<string, unknown> | (string | Record<string, unknown>)[] | null | undefined
 
-
 function cssValue(v: unknown): string {
   return rpxText(String(v ?? '').trim())
 }

@@ -42,9 +42,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 /** The entries of a SKU list (a list, or a record keyed by SKU key). */
 export function skuRowsOf(list: unknown): SkuRow[] {
   if (Array.isArray(list)) {
-    return list
-      .filter(isRecord)
-      .map((entry) => ({ entry: entry as SkuEntry, key: entry.key === undefined || entry.key === null ? null : String(entry.key) }))
+    return list.filter(isRecord).map((entry) => ({ entry: entry as SkuEntry, key: entry.key === undefined || entry.key === null ? null : String(entry.key) }))
   }
   if (isRecord(list)) {
     return Object.keys(list)

@@ -3,15 +3,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import type { Query } from '../types'
 
-export const PAGE_HOOKS = [
-  'onLoad',
-  'onShow',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onPageScroll',
-] as const
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll'] as const
 // The App takes onLaunch, onShow and onHide.
 export const APP_HOOKS = ['onLaunch'] as const
 

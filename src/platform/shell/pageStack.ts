@@ -58,6 +58,8 @@ export interface PageStackController extends PageStackApi {
   registerScroller(entry: PageEntry, el: HTMLElement | null): void
   /** A pull-down gesture on the page finished. */
   pullDown(entry: PageEntry): void
+  /** The pull widget's own loading state, so that a stop in the same tick is a change it sees. */
+  setRefreshing(entry: PageEntry, refreshing: boolean): void
   bindHistory(binding: HistoryBinding | null): void
   /** The user went back with the browser: the address bar already moved. */
   backFromBrowser(count?: number): void
@@ -210,7 +212,7 @@ export function createPageStack(): PageStackController {
     },
 
     launch(url) {
-      const target = url && resolve(url) ? url : config?.entry ?? '/'
+      const target = url && resolve(url) ? url : (config?.entry ?? '/')
       const r = resolve(target)
       if (!r) return fail('launch:fail page not found')
       closeStack()
@@ -353,6 +355,10 @@ export function createPageStack(): PageStackController {
       }
       entry.refreshing = true
       callPageHook(entry.instance, 'onPullDownRefresh')
+    },
+
+    setRefreshing(entry, refreshing) {
+      entry.refreshing = refreshing
     },
 
     startPullDownRefresh() {

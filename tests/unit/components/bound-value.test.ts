@@ -43,7 +43,11 @@ const MARK = 'bv_tabs'
 const tabSlots = {
   default: () =>
     h('div', { id: MARK }, [
-      h('div', { id: `${MARK}-content` }, ['a', 'b', 'c'].map((k) => h('span', { id: `${MARK}-title-item-${k}` }, k))),
+      h(
+        'div',
+        { id: `${MARK}-content` },
+        ['a', 'b', 'c'].map((k) => h('span', { id: `${MARK}-title-item-${k}` }, k)),
+      ),
     ]),
 }
 function mockTabLayout() {
@@ -142,10 +146,22 @@ const rows: Row[] = [
   {
     name: 'korvexSelectDiy',
     widget: KorvexSelectDiy,
-    props: () => ({ items: [{ value: 'a', label: '甲' }, { value: 'b', label: '乙' }] }),
+    props: () => ({
+      items: [
+        { value: 'a', label: '甲' },
+        { value: 'b', label: '乙' },
+      ],
+    }),
     slots: {
       default: (s: { items: { isSelected?: boolean; label: string }[]; value: unknown }) =>
-        h('i', { class: 'picked' }, `${String(s.value)}:${s.items.filter((x) => x.isSelected).map((x) => x.label).join()}`),
+        h(
+          'i',
+          { class: 'picked' },
+          `${String(s.value)}:${s.items
+            .filter((x) => x.isSelected)
+            .map((x) => x.label)
+            .join()}`,
+        ),
     },
     start: 'a',
     act: async (c) => {
@@ -168,7 +184,11 @@ const rows: Row[] = [
     },
     reported: '123',
     later: '9',
-    shows: (c) => c.findAll('.korvex-digital-password__box').map((b) => b.text()).join(''),
+    shows: (c) =>
+      c
+        .findAll('.korvex-digital-password__box')
+        .map((b) => b.text())
+        .join(''),
     view: (v) => v,
   },
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readTypedQuantity } from '@/components/korvex-multiquotient-cart/cartMath'
 
-describe('a quantity typed into the cart lines\' dialog', () => {
+describe("a quantity typed into the cart lines' dialog", () => {
   it.each([
     // name, typed, stock, ordering beyond stock, result
     ['empty text', '', 50, false, { notice: '请输入数量' }],

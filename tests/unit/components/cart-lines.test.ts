@@ -285,7 +285,10 @@ describe('a line', () => {
     ['activity "0" is a plain line', { activity_type: '0', activity_price: '1.00', member_activity_price: '0.50', member_price: '9.00' }, '9.00', '10.00'],
     ['activity without any activity price keeps the plain rule', { activity_type: 1, member_price: '9.00' }, '9.00', '10.00'],
   ] as const)('unit price: %s', async (_name, fields, member, other) => {
-    for (const [who, expected] of [['member', member], ['user', other]] as const) {
+    for (const [who, expected] of [
+      ['member', member],
+      ['user', other],
+    ] as const) {
       const w = await mountHost(groupsOf(line(1, fields as Partial<CartLine>)), { who })
       expect(w.lineEl(1).find('.kmc-line__amount').text()).toBe(expected)
       w.unmount()
@@ -305,9 +308,7 @@ describe('a line', () => {
   it('the option row reports the line before changeSku', async () => {
     const w = await mountHost(groupsOf(line(5, { sku_name_unit: '1L*12瓶', is_spec: 1, num: 3 })))
     await w.tap('[data-role="spec"]')
-    expect(w.host.log).toEqual([
-      expect.objectContaining({ event: 'changeSku', cartId: 5, goodsId: 50, skuId: 500, cartNum: 3 }),
-    ])
+    expect(w.host.log).toEqual([expect.objectContaining({ event: 'changeSku', cartId: 5, goodsId: 50, skuId: 500, cartNum: 3 })])
     w.unmount()
   })
 })
@@ -472,14 +473,47 @@ describe('checkout ticks', () => {
 describe('totals in cents', () => {
   it.each([
     // name, lines (price, num, ticked), member, total
-    ['0.1 + 0.2', [['0.1', 1], ['0.2', 1]], false, '0.30'],
+    [
+      '0.1 + 0.2',
+      [
+        ['0.1', 1],
+        ['0.2', 1],
+      ],
+      false,
+      '0.30',
+    ],
     ['0.10 three times', [['0.10', 3]], false, '0.30'],
     ['1.15 seven times', [[1.15, 7]], false, '8.05'],
-    ['19.99 three times plus 0.01', [['19.99', 3], ['0.01', 1]], false, '59.98'],
+    [
+      '19.99 three times plus 0.01',
+      [
+        ['19.99', 3],
+        ['0.01', 1],
+      ],
+      false,
+      '59.98',
+    ],
     ['quantities as text', [['2.50', '4']], false, '10.00'],
-    ['a price that is no amount counts nothing', [['abc', 2], ['1.00', 1]], false, '1.00'],
+    [
+      'a price that is no amount counts nothing',
+      [
+        ['abc', 2],
+        ['1.00', 1],
+      ],
+      false,
+      '1.00',
+    ],
     // the same lines make "61.27" on the category tab's checkout bar too
-    ['prices read from their digits: 1.005, 0.285 and 19.99 three times', [['1.005', 1], ['0.285', 1], ['19.99', 3]], false, '61.27'],
+    [
+      'prices read from their digits: 1.005, 0.285 and 19.99 three times',
+      [
+        ['1.005', 1],
+        ['0.285', 1],
+        ['19.99', 3],
+      ],
+      false,
+      '61.27',
+    ],
   ] as const)('%s', async (_name, rows, member, total) => {
     const lines = rows.map(([price, num], i) => line(i + 1, { shop_price: price, num }))
     const w = await mountHost(groupsOf(...lines), { who: member ? 'member' : 'user' })

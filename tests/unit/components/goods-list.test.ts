@@ -2,16 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../helpers/app'
-import {
-  DEMO_PHONE,
-  PENDING_PHONE,
-  fixtureData,
-  loginAs,
-  requestLog,
-  failNext,
-  useFixtureApi,
-  userRecordOf,
-} from '@fixtures/node'
+import { DEMO_PHONE, PENDING_PHONE, fixtureData, loginAs, requestLog, failNext, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -160,10 +151,11 @@ describe('basic cards: what a row shows', () => {
     expect(card(w, 1).find('[data-role="wholesale"]').text()).toBe('')
     const [first, , soldOut, soldOutText] = boxes(w)
     expect(first.props()).toMatchObject({ value: 6, max: 500, step: 1, optimistic: false, disabled: false })
-    expect(card(w, 0).findAll('[data-role="stepper"] img').map((i) => i.attributes('src'))).toEqual([
-      expect.stringMatching(/\/509\.png$/),
-      expect.stringMatching(/\/510\.png$/),
-    ])
+    expect(
+      card(w, 0)
+        .findAll('[data-role="stepper"] img')
+        .map((i) => i.attributes('src')),
+    ).toEqual([expect.stringMatching(/\/509\.png$/), expect.stringMatching(/\/510\.png$/)])
     // the number 0 disables it, the text "0" does not
     expect(soldOut.props('disabled')).toBe(true)
     expect(soldOutText.props('disabled')).toBe(false)
@@ -258,7 +250,12 @@ describe('specModalOptions', () => {
     ['a wholesale minimum of 0 stays 0, also as text', { is_wholesale: 1, init_wholesale_num: '0', sku_list: [sku(11)] }, 3, both(0, 0)],
     ['plain goods: the cart quantity and 1, or 0 and 0', { sku_list: [sku(11)] }, 3, { goodsList4: [3, 1], goodsListBasic: [0, 0] }],
     ['plain goods not in the cart', { sku_list: [sku(11)] }, undefined, { goodsList4: [0, 1], goodsListBasic: [0, 0] }],
-    ['an unreadable wholesale minimum counts as none', { is_wholesale: 1, init_wholesale_num: 'x', sku_list: [sku(11)] }, 2, { goodsList4: [2, 1], goodsListBasic: [0, 0] }],
+    [
+      'an unreadable wholesale minimum counts as none',
+      { is_wholesale: 1, init_wholesale_num: 'x', sku_list: [sku(11)] },
+      2,
+      { goodsList4: [2, 1], goodsListBasic: [0, 0] },
+    ],
   ] as const)('%s', (_name, detail, goodsCart, expected) => {
     for (const cardKind of ['goodsList4', 'goodsListBasic'] as const) {
       const [buy_num, minLimit] = expected[cardKind]
@@ -303,9 +300,7 @@ describe('plus of goods with specifications', () => {
     await card(w, 0).find('[data-role="spec-plus"]').trigger('click')
     await vi.waitFor(() => expect(raised).toHaveLength(1))
 
-    expect(requestLog('post641987361d887').map((r) => r.params)).toEqual([
-      { goods_id: '2013', user_id: '1001', warehouse_ids: '1', cart_address_id: '501' },
-    ])
+    expect(requestLog('post641987361d887').map((r) => r.params)).toEqual([{ goods_id: '2013', user_id: '1001', warehouse_ids: '1', cart_address_id: '501' }])
     const [detail, options] = raised[0]
     expect(detail.id).toBe(2013)
     expect(detail.limit_info).toEqual(rowLimit)
@@ -474,7 +469,12 @@ describe('goods detail of the fixture', () => {
     expect(dims.map((d) => d.length)).toEqual([2, 2, 2])
     expect(data.sku_list).toHaveLength(8)
     for (const sku of data.sku_list as { key: string }[]) {
-      expect(sku.key.split('_').map(Number).every((id, d) => dims[d].includes(id))).toBe(true)
+      expect(
+        sku.key
+          .split('_')
+          .map(Number)
+          .every((id, d) => dims[d].includes(id)),
+      ).toBe(true)
     }
   })
 

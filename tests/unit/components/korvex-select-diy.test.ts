@@ -77,7 +77,10 @@ describe('korvexSelectDiy', () => {
     const w = mountList({ value: '3' })
     await nextTick()
     expect(onRows(w)).toEqual(['温州仓'])
-    ;(w.vm as unknown as { items: Row[] }).items = [{ aid: '3', name: '温州仓' }, { aid: 4, name: '台州仓' }]
+    ;(w.vm as unknown as { items: Row[] }).items = [
+      { aid: '3', name: '温州仓' },
+      { aid: 4, name: '台州仓' },
+    ]
     await nextTick()
     await nextTick()
     expect(onRows(w)).toEqual(['温州仓'])

@@ -9,9 +9,12 @@ const nextTurn = () => new Promise((r) => setTimeout(r, 0))
 
 /** Mounts a field whose bound value follows its `input` reports, as a screen's binding does. */
 function bound<C>(comp: C, props: Record<string, unknown>) {
-  const w = mountWithApp(comp as never, {
-    props: { value: '', ...props, onInput: (v: string) => w.setProps({ value: v } as never) },
-  } as never)
+  const w = mountWithApp(
+    comp as never,
+    {
+      props: { value: '', ...props, onInput: (v: string) => w.setProps({ value: v } as never) },
+    } as never,
+  )
   return w
 }
 

@@ -201,10 +201,7 @@ describe('number box inside a card', () => {
   it('keeps taps on its controls, its number, its dialog and the dialog mask from the card', async () => {
     let cardTaps = 0
     const Card = defineComponent({
-      render: () =>
-        h('div', { class: 'card', onClick: () => cardTaps++ }, [
-          h(korvexFlexNumberBox, { value: 2 }, { minus: () => h('i'), plus: () => h('i') }),
-        ]),
+      render: () => h('div', { class: 'card', onClick: () => cardTaps++ }, [h(korvexFlexNumberBox, { value: 2 }, { minus: () => h('i'), plus: () => h('i') })]),
     })
     const w = mountWithApp(Card, { attachTo: document.body })
     await w.find('[data-role="plus"]').trigger('click')

@@ -19,7 +19,7 @@ describe('the quantity of a matched SKU', () => {
     ['own minimum above the quantity and below the stock', { minLimit: 4, stock: 10 }, 2, 1, 4, 0, 4],
     ['own minimum not below the stock: reported, quantity stays', { minLimit: 4, stock: 4 }, 2, 1, 2, 0, 4],
     ['own minimum 0 is none', { minLimit: 0 }, 2, 1, 2, 0, null],
-    ['stock and cap are compared with the owner\'s quantity, not the running one', { stock: 3, limit: 2 }, 5, 1, 2, 2, null],
+    ["stock and cap are compared with the owner's quantity, not the running one", { stock: 3, limit: 2 }, 5, 1, 2, 2, null],
     ['an unreadable stock gives no quantity: 1', { stock: 'x' }, 'y', 'z', 1, 0, null],
   ] as const)('%s', (_name, fields, number, minLimit, quantity, limit, least) => {
     expect(skuQuantity(sku(fields as Partial<SkuEntry>), number, minLimit)).toEqual({ quantity, limit, minLimit: least })

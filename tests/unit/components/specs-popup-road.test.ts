@@ -153,7 +153,16 @@ describe('specs popup road: bindings', () => {
     plainGoods({
       thumb: 'https://img.test/goods.png',
       market_price: '40.00',
-      spec_list: [{ name: '口味', is_upload_image: '0', spec_value: [{ id: 1, name: '原味' }, { id: 2, name: '辣味' }] }],
+      spec_list: [
+        {
+          name: '口味',
+          is_upload_image: '0',
+          spec_value: [
+            { id: 1, name: '原味' },
+            { id: 2, name: '辣味' },
+          ],
+        },
+      ],
       sku_list: [
         { sku_id: 11, key: '1', stock: 9, market_price: '41.00', member_price: '35.00', spec_img: 'https://img.test/1.png', minLimit: 3, limit_info: '' },
         { sku_id: 12, key: '2', stock: 4, market_price: '42.00', member_price: '36.00', spec_img: 'https://img.test/2.png', minLimit: 2, limit_info: '' },
@@ -186,7 +195,7 @@ describe('specs popup road: bindings', () => {
 })
 
 describe('specs popup road: detail and list rows', () => {
-  it('loads the detail for the user and warehouse; the row\'s limit replaces the detail\'s', async () => {
+  it("loads the detail for the user and warehouse; the row's limit replaces the detail's", async () => {
     const w = mountHost('demo')
     const limit = { is_limit: 1, remain_num: 2, tips: '活动限购2瓶' }
     const detail = await w.host.loadSpecsDetail(2005, { aid: 2005, limit_info: limit })

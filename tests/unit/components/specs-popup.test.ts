@@ -157,7 +157,16 @@ describe('specs popup: preselection on open', () => {
   })
 
   it('with one dimension keyed by value ids, the SKU name is reported too', async () => {
-    const one: SpecGroup[] = [{ name: '规格', is_upload_image: '0', spec_value: [{ id: 7, name: '小包' }, { id: 8, name: '大包' }] }]
+    const one: SpecGroup[] = [
+      {
+        name: '规格',
+        is_upload_image: '0',
+        spec_value: [
+          { id: 7, name: '小包' },
+          { id: 8, name: '大包' },
+        ],
+      },
+    ]
     const list = [sku(71, '7', { sku_unit: '小包', shop_price: '5.00' }), sku(72, '8', { sku_unit: '大包', shop_price: '9.00', stock: 4 })]
     const w = await opened({ speclist: one, skulist: list, skuId: 72, number: 1 })
     expect(chosenIds(w)).toEqual(['8'])
@@ -265,7 +274,15 @@ describe('specs popup: quantity, cap and minimum of a matched SKU', () => {
   })
 
   it.each([
-    ['the first tier', [{ min_stepnum: 3, max_stepnum: 9, step_price: '19.00' }, { min_stepnum: 10, step_price: '18.00' }], [3], [3]],
+    [
+      'the first tier',
+      [
+        { min_stepnum: 3, max_stepnum: 9, step_price: '19.00' },
+        { min_stepnum: 10, step_price: '18.00' },
+      ],
+      [3],
+      [3],
+    ],
     ['a first tier without minimum starts at 1', [{ max_stepnum: 9, step_price: '19.00' }], [1], [1]],
     ['no tiers: the quantity worked out stays', [], [], []],
   ])('tiered goods restart at %s', async (_name, tiers, minimums, restart) => {
@@ -276,7 +293,10 @@ describe('specs popup: quantity, cap and minimum of a matched SKU', () => {
   })
 
   it('tapping a tier marks it and reports its minimum as the quantity', async () => {
-    const tiers = [{ min_stepnum: '1', max_stepnum: '9', step_price: '19.00' }, { min_stepnum: '10', step_price: '18.00' }]
+    const tiers = [
+      { min_stepnum: '1', max_stepnum: '9', step_price: '19.00' },
+      { min_stepnum: '10', step_price: '18.00' },
+    ]
     const w = await opened({ skuId: 11, skulist: skus({ 11: { step_price: tiers } }) })
     const shown = w.findAll('[data-role="tier"]')
     expect(shown.map((t) => t.text().replace(/\s/g, ''))).toEqual(['￥19.001-9件', '￥18.00≥10件'])
@@ -288,16 +308,20 @@ describe('specs popup: quantity, cap and minimum of a matched SKU', () => {
 })
 
 describe('specs popup: shown price', () => {
-  const tiers = [
-    { min_stepnum: 1, max_stepnum: 9, step_price: '10.00' },
-    { min_stepnum: 10, max_stepnum: 0, step_price: '9.00' },
-    { step_price: '1.00' },
-  ]
+  const tiers = [{ min_stepnum: 1, max_stepnum: 9, step_price: '10.00' }, { min_stepnum: 10, max_stepnum: 0, step_price: '9.00' }, { step_price: '1.00' }]
   it.each([
     ['12 pieces: the one tier of 10 or more', tiers, 12, '￥9.00'],
     ['5 pieces: the 1-9 tier', tiers, 5, '￥10.00'],
     ['0 pieces: no tier holds, the SKU price', tiers, 0, '￥20.00'],
-    ['two tiers hold: the SKU price', [{ min_stepnum: 1, max_stepnum: 20, step_price: '10.00' }, { min_stepnum: 10, step_price: '9.00' }], 12, '￥20.00'],
+    [
+      'two tiers hold: the SKU price',
+      [
+        { min_stepnum: 1, max_stepnum: 20, step_price: '10.00' },
+        { min_stepnum: 10, step_price: '9.00' },
+      ],
+      12,
+      '￥20.00',
+    ],
     ['tiers as JSON text', JSON.stringify(tiers), 12, '￥9.00'],
     ['no tiers: the SKU price', undefined, 12, '￥20.00'],
   ])('%s', async (_name, stepPrice, number, price) => {
@@ -481,8 +505,13 @@ describe('specs popup: owner bindings', () => {
 
 describe('specs popup: never writes its inputs', () => {
   it('runs open, taps, tiers, gallery and actions over deeply frozen inputs', async () => {
-    const tiers = [{ min_stepnum: 1, max_stepnum: 9, step_price: '10.00' }, { min_stepnum: 10, step_price: '9.00' }]
-    const props = deepFreeze(baseProps({ skuId: 11, dataDetails: { is_step: 1, is_wholesale: 1, init_wholesale_num: 2 }, skulist: skus({ 11: { step_price: tiers } }) }))
+    const tiers = [
+      { min_stepnum: 1, max_stepnum: 9, step_price: '10.00' },
+      { min_stepnum: 10, step_price: '9.00' },
+    ]
+    const props = deepFreeze(
+      baseProps({ skuId: 11, dataDetails: { is_step: 1, is_wholesale: 1, init_wholesale_num: 2 }, skulist: skus({ 11: { step_price: tiers } }) }),
+    )
     const before = JSON.stringify(props)
     const w = mountWithApp(korvexSpecsPopup, { props, attachTo: document.body })
     const api = w.vm as unknown as PopupApi
@@ -563,7 +592,8 @@ describe('specs popup: the minimum is reported once, whichever spelling the owne
   it.each(['onUpdate:min-limit', 'onUpdate:minLimit'])('render-function listener %s', async (key) => {
     const calls: unknown[] = []
     const Host = defineComponent({
-      render: () => h(korvexSpecsPopup, { ...baseProps({ skuId: 11, number: 1, skulist: skus({ 11: { minLimit: 4 } }) }), ref: 'p', [key]: (v: unknown) => calls.push(v) }),
+      render: () =>
+        h(korvexSpecsPopup, { ...baseProps({ skuId: 11, number: 1, skulist: skus({ 11: { minLimit: 4 } }) }), ref: 'p', [key]: (v: unknown) => calls.push(v) }),
     })
     const w = mountWithApp(Host, { attachTo: document.body })
     ;(w.vm.$refs.p as PopupApi).open('all')

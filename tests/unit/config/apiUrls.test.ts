@@ -62,9 +62,7 @@ describe('path table', () => {
   it('holds 262 base keys and 3 extension keys, all with 13-digit ids', () => {
     const base = [...Object.keys(API_ENDPOINTS), ...Object.keys(FIXED_API_PATHS)]
     expect(new Set(base).size).toBe(262)
-    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(
-      ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95'].sort(),
-    )
+    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95'].sort())
     for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)
     for (const id of Object.values(API_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
     expect(Object.keys(apiUrls)).toHaveLength(265)
@@ -107,18 +105,20 @@ const extended = (t: object) => t as Record<string, string | undefined>
 
 describe('extension modules', () => {
   it('merge in order: the second folder wins over the first and over the base table', () => {
-    const t = extended(buildApiUrls(
-      'm9033',
-      [
-        { default: { basicConfig: '/first/basic', onlyFirst: '/first/x', shared: '/first/shared' } },
-        { notDefault: { shared: '/ignored' } },
-        { default: 'not a record' },
-        null,
-        { default: (v: string) => ({ versioned: '/' + v + '/1234567890abc' }) },
-        { default: { badValue: 42 } },
-      ],
-      [{ default: { shared: '/second/shared' } }],
-    ))
+    const t = extended(
+      buildApiUrls(
+        'm9033',
+        [
+          { default: { basicConfig: '/first/basic', onlyFirst: '/first/x', shared: '/first/shared' } },
+          { notDefault: { shared: '/ignored' } },
+          { default: 'not a record' },
+          null,
+          { default: (v: string) => ({ versioned: '/' + v + '/1234567890abc' }) },
+          { default: { badValue: 42 } },
+        ],
+        [{ default: { shared: '/second/shared' } }],
+      ),
+    )
     expect(t.basicConfig).toBe('/first/basic')
     expect(t.onlyFirst).toBe('/first/x')
     expect(t.shared).toBe('/second/shared')

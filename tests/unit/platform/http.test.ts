@@ -23,9 +23,9 @@ async function rejection(p: Promise<unknown>): Promise<TransportError> {
 
 describe('field encoding', () => {
   it('sends values as text, encodes reserved characters and leaves out undefined', () => {
-    expect(
-      encodeFields({ a: 1, b: true, c: '米 & 面=1', d: null, e: undefined, f: { x: 1 }, '键': '?' }),
-    ).toBe('a=1&b=true&c=%E7%B1%B3%20%26%20%E9%9D%A2%3D1&d=&f=%7B%22x%22%3A1%7D&%E9%94%AE=%3F')
+    expect(encodeFields({ a: 1, b: true, c: '米 & 面=1', d: null, e: undefined, f: { x: 1 }, 键: '?' })).toBe(
+      'a=1&b=true&c=%E7%B1%B3%20%26%20%E9%9D%A2%3D1&d=&f=%7B%22x%22%3A1%7D&%E9%94%AE=%3F',
+    )
   })
 
   it.each([
@@ -171,11 +171,7 @@ describe('upload', () => {
 describe('download', () => {
   it('reports progress and resolves a local address of the package', async () => {
     const bytes = new Uint8Array(4096).fill(7)
-    server.use(
-      http.get('http://cdn.lz.test/app.wgt', () =>
-        new HttpResponse(bytes, { headers: { 'content-length': String(bytes.length) } }),
-      ),
-    )
+    server.use(http.get('http://cdn.lz.test/app.wgt', () => new HttpResponse(bytes, { headers: { 'content-length': String(bytes.length) } })))
     const progress: number[] = []
     const task = transport.download({
       url: 'http://cdn.lz.test/app.wgt',

@@ -67,9 +67,18 @@ describe('browser notice', () => {
   beforeEach(() => vi.clearAllMocks())
 
   it.each([
-    [{ title: '领取成功', icon: 'none', mask: true }, { message: '领取成功', type: 'text', forbidClick: true, duration: 1500 }],
-    [{ title: '成功', icon: 'success', duration: 2000 }, { message: '成功', type: 'success', forbidClick: false, duration: 2000 }],
-    [{ title: '失败', icon: 'error' }, { message: '失败', type: 'fail' }],
+    [
+      { title: '领取成功', icon: 'none', mask: true },
+      { message: '领取成功', type: 'text', forbidClick: true, duration: 1500 },
+    ],
+    [
+      { title: '成功', icon: 'success', duration: 2000 },
+      { message: '成功', type: 'success', forbidClick: false, duration: 2000 },
+    ],
+    [
+      { title: '失败', icon: 'error' },
+      { message: '失败', type: 'fail' },
+    ],
     [{ title: '无图标' }, { message: '无图标', type: 'text' }],
   ] as const)('shows toast %j', (opts, expected) => {
     createBrowserNotice().toast(opts)

@@ -82,9 +82,12 @@ describe('system information', () => {
     })
 
     it.each([
-      ['a refusal thrown at once', () => {
-        throw new DOMException('not allowed', 'NotSupportedError')
-      }],
+      [
+        'a refusal thrown at once',
+        () => {
+          throw new DOMException('not allowed', 'NotSupportedError')
+        },
+      ],
       ['a rejected promise', () => Promise.reject(new DOMException('no full screen', 'NotAllowedError'))],
       ['no lock at all', undefined],
     ])('swallows %s', async (_name, lock) => {

@@ -96,16 +96,22 @@ describe('navigation members', () => {
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/shopping/shopping' })
   })
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>x</script>', 'file:///etc/passwd', 'intent://x#Intent;end', '/pages/unknown/unknown', '//evil.test/x', ''])(
-    'dynamicJump refuses %j silently',
-    (link) => {
-      const nav = spyNav()
-      screen().dynamicJump(link)
-      expect(nav.navigateTo).not.toHaveBeenCalled()
-      expect(nav.switchTab).not.toHaveBeenCalled()
-      expect((platform.notice as FakeNotice).toasts).toEqual([])
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>x</script>',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    '/pages/unknown/unknown',
+    '//evil.test/x',
+    '',
+  ])('dynamicJump refuses %j silently', (link) => {
+    const nav = spyNav()
+    screen().dynamicJump(link)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect((platform.notice as FakeNotice).toasts).toEqual([])
+  })
 
   it('handleJumpDiy follows data-type and data-url; an empty url does nothing', () => {
     const nav = spyNav()

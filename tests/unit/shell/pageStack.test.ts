@@ -129,7 +129,9 @@ describe('page stack', () => {
   it('opens nothing for a path outside the table or a wrong kind of page', async () => {
     const { pages } = setup()
     await pages.launch()
-    await expect(pages.navigateTo({ url: '/pages/service-message/message/message-type/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(pages.navigateTo({ url: '/pages/service-message/message/message-type/index' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('not found'),
+    })
     await expect(pages.navigateTo({ url: '/pages/tabBar/newMenu/newMenu' })).rejects.toBeTruthy()
     await expect(pages.switchTab({ url: '/pages/a/a/a' })).rejects.toBeTruthy()
     expect(pages.stack()).toHaveLength(1)
@@ -146,11 +148,22 @@ describe('page stack', () => {
 
   it("runs a mixin's step before the screen's own", async () => {
     const log: Log = []
-    const mixin = { onLoad() { log.push('mixin.load') }, onShow() { log.push('mixin.show') } }
+    const mixin = {
+      onLoad() {
+        log.push('mixin.load')
+      },
+      onShow() {
+        log.push('mixin.show')
+      },
+    }
     const own = defineComponent({
       mixins: [mixin],
-      onLoad() { log.push('own.load') },
-      onShow() { log.push('own.show') },
+      onLoad() {
+        log.push('own.load')
+      },
+      onShow() {
+        log.push('own.show')
+      },
       render: () => h('div'),
     })
     const { pages, settle } = setup({ '/pages/m/m/m': own as never })

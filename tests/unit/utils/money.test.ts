@@ -48,7 +48,14 @@ describe('money', () => {
     expect(categoryCentsText(cartTotalCents(groups))).toBe('61.27')
     expect(centsText(sumLineCents(lines))).toBe('61.27')
     // unreadable prices and quantities count nothing
-    expect(sumLineCents([{ price: 'x', num: 2 }, { price: '2', num: -1 }, { price: '3', num: '2.7' }, { price: '0.1', num: 'x' }])).toBe(600)
+    expect(
+      sumLineCents([
+        { price: 'x', num: 2 },
+        { price: '2', num: -1 },
+        { price: '3', num: '2.7' },
+        { price: '0.1', num: 'x' },
+      ]),
+    ).toBe(600)
     expect([quantityOf('3'), quantityOf(2.9), quantityOf(-1), quantityOf(''), quantityOf(null)]).toEqual([3, 2, 0, 0, 0])
   })
 

@@ -15,7 +15,14 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())
 
-const env = { IS_DEV: appConfig.IS_DEV, API_BASE_URL: appConfig.API_BASE_URL, BASE_URL: appConfig.BASE_URL, IMG_BASE_URL: appConfig.IMG_BASE_URL, host: appConfig.host, SHAREURL: appConfig.SHAREURL }
+const env = {
+  IS_DEV: appConfig.IS_DEV,
+  API_BASE_URL: appConfig.API_BASE_URL,
+  BASE_URL: appConfig.BASE_URL,
+  IMG_BASE_URL: appConfig.IMG_BASE_URL,
+  host: appConfig.host,
+  SHAREURL: appConfig.SHAREURL,
+}
 const clientBase = http.config.baseUrl
 
 beforeEach(() => {

@@ -38,10 +38,7 @@ export function childrenOf(top: GoodsCategory | undefined): SubCategory[] {
   return top && Array.isArray(top.children) ? top.children : []
 }
 
-export type HandOverMatch =
-  | { kind: 'top'; top: GoodsCategory }
-  | { kind: 'sub'; top: GoodsCategory; index: number }
-  | { kind: 'none' }
+export type HandOverMatch = { kind: 'top'; top: GoodsCategory } | { kind: 'sub'; top: GoodsCategory; index: number } | { kind: 'none' }
 
 /** Where a handed-over id sits in the tree: a top category first, else a sub-category. */
 export function findHandOver(tree: GoodsCategory[], id: unknown): HandOverMatch {

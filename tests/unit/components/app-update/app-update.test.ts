@@ -170,7 +170,9 @@ describe('offer rule', () => {
 describe('silent mode', () => {
   it('checks by itself 2500 ms after creation and shows nothing when nothing is new', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const sent = vi.spyOn(p.http, 'request').mockResolvedValue({ statusCode: 200, header: {}, data: { code: 1, msg: 'ok', data: { is_take: 0, version: 130 } } })
+    const sent = vi
+      .spyOn(p.http, 'request')
+      .mockResolvedValue({ statusCode: 200, header: {}, data: { code: 1, msg: 'ok', data: { is_take: 0, version: 130 } } })
     const w = mountUpdate(true)
     vi.advanceTimersByTime(2499)
     expect(sent).not.toHaveBeenCalled()
@@ -319,17 +321,14 @@ describe('whole-app package outside Android', () => {
     expect(w.vm.isShow).toBe(true)
   })
 
-  it.each(['http://apps.test/app', 'javascript:alert(1)', 'itms-services://?action=download', 'not a url'])(
-    'refuses the store link %s',
-    async (url) => {
-      const w = await offered({ type: 2, url })
-      await tap(w, 'confirm')
-      expect(p.device.openedURLs).toEqual([])
-      expect(p.notice.toasts.map((t) => t.title)).toEqual(['更新地址无效'])
-      expect(w.vm.isShow).toBe(true)
-      expect(isStoreLink(url)).toBe(false)
-    },
-  )
+  it.each(['http://apps.test/app', 'javascript:alert(1)', 'itms-services://?action=download', 'not a url'])('refuses the store link %s', async (url) => {
+    const w = await offered({ type: 2, url })
+    await tap(w, 'confirm')
+    expect(p.device.openedURLs).toEqual([])
+    expect(p.notice.toasts.map((t) => t.title)).toEqual(['更新地址无效'])
+    expect(w.vm.isShow).toBe(true)
+    expect(isStoreLink(url)).toBe(false)
+  })
 
   it('downloads and installs a hot update as on Android', async () => {
     const runs = scriptDownload()

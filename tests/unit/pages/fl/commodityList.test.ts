@@ -74,8 +74,7 @@ const rowOf = (w: W, aid: number) => w.find(`[data-role="row"][data-aid="${aid}"
 const aids = (w: W) => rows(w).map((r) => Number(r.attributes('data-aid')))
 const listCalls = () => requestLog(LIST).map((r) => r.params)
 /** The parameters of the calls of `key`, as texts (bodies keep their JSON types). */
-const sent = (key: string) =>
-  requestLog(key).map((r) => Object.fromEntries(Object.entries(r.params).map(([k, v]) => [k, String(v)])))
+const sent = (key: string) => requestLog(key).map((r) => Object.fromEntries(Object.entries(r.params).map(([k, v]) => [k, String(v)])))
 const vmOf = (w: W) => w.vm as unknown as Record<string, any>
 const specsOpen = (w: W) => (w.findComponent(korvexSpecsPopup).findComponent(korvexPopup).vm as unknown as { visible: boolean }).visible
 
@@ -270,9 +269,7 @@ describe('commodity list: the row stepper', () => {
     const counts = requestLog(COUNT).length
     await rowOf(w, 2007).find('[data-role="plus"]').trigger('click')
     await flushPromises()
-    expect(sent(ADD)).toEqual([
-      { goods_id: '2007', sku_id: '20071', num: '1', order_warehouse_id: '1', cart_address_id: '501' },
-    ])
+    expect(sent(ADD)).toEqual([{ goods_id: '2007', sku_id: '20071', num: '1', order_warehouse_id: '1', cart_address_id: '501' }])
     expect(w.findComponent(korvexFlexNumberBox).props('value')).toBe(1)
     expect(requestLog(COUNT)).toHaveLength(counts + 1)
     expect(w.find('[data-role="float-cart"]').text()).toBe(String(fixtureData().cartCounts['1001']))
@@ -362,9 +359,7 @@ describe('commodity list: the specs popup', () => {
     w.findComponent(korvexSpecsPopup).vm.$emit('update:number', 3)
     await w.find('[data-role="addCart"]').trigger('click')
     await flushPromises()
-    expect(sent(ADD)).toEqual([
-      { goods_id: '2005', sku_id: '2005001', num: '3', order_warehouse_id: '1', cart_address_id: '501' },
-    ])
+    expect(sent(ADD)).toEqual([{ goods_id: '2005', sku_id: '2005001', num: '3', order_warehouse_id: '1', cart_address_id: '501' }])
     expect(specsOpen(w)).toBe(false)
     expect(vmOf(w).goods_List[1]).toMatchObject({ goods_cart: 3, goods_cart_num: 3 })
     // the screen's own count, then the store's badge call (the same endpoint without `type`)
@@ -376,7 +371,7 @@ describe('commodity list: the specs popup', () => {
     expect(cartEvents).toEqual([])
   })
 
-  it('adding above the chosen SKU\'s limit cap shows its notice and sends nothing', async () => {
+  it("adding above the chosen SKU's limit cap shows its notice and sends nothing", async () => {
     nextPage([row(2018)])
     const w = await open()
     await rowOf(w, 2018).find('[data-role="spec-plus"]').trigger('click')
@@ -413,9 +408,7 @@ describe('commodity list: the specs popup', () => {
     const w = await openSpecs()
     await w.find('[data-role="buyNow"]').trigger('click')
     await flushPromises()
-    expect(sent(BUY)).toEqual([
-      { goods_id: '2005', sku_id: '2005001', number: '1', address_id: '', money: '39.90' },
-    ])
+    expect(sent(BUY)).toEqual([{ goods_id: '2005', sku_id: '2005001', number: '1', address_id: '', money: '39.90' }])
     expect(specsOpen(w)).toBe(false)
     expect(topPage()).toEqual({
       route: ORDER_PAGE,
@@ -469,7 +462,7 @@ describe('commodity list: the specs popup', () => {
 })
 
 describe('commodity list: badge, filter panel, cart button and scroll', () => {
-  it('the badge shows the user\'s count; a guest sends no count and sees no badge', async () => {
+  it("the badge shows the user's count; a guest sends no count and sees no badge", async () => {
     setFixtureData({ cartCount: 7 })
     const w = await open()
     expect(sent(COUNT)).toEqual([{ type: 'diy', order_warehouse_id: '1', cart_address_id: '501' }])

@@ -74,7 +74,10 @@ describe('hot-sale list: loading', () => {
   })
 
   it.each([
-    [{ keyword: encodeURIComponent('可乐'), cid: '11' }, { keyword: '可乐', cid: '11' }],
+    [
+      { keyword: encodeURIComponent('可乐'), cid: '11' },
+      { keyword: '可乐', cid: '11' },
+    ],
     [{ keyword: '%E5%8F' }, { keyword: '%E5%8F', cid: '' }],
   ])('takes keyword and cid from the query, decoded safely (%o)', async (query, params) => {
     await open(query)
@@ -87,11 +90,7 @@ describe('hot-sale list: loading', () => {
     nextPage([row(2002), row(2007)], 2)
     await w.hook('onReachBottom')
     expect(listCalls().map((p) => p.page)).toEqual(['1', '2'])
-    expect(items(w).map((i) => i.find('[data-role="name"]').text())).toEqual([
-      '农夫山泉饮用天然水550ml*24瓶',
-      '可口可乐330ml*24罐',
-      '怡宝纯净水555ml*24瓶',
-    ])
+    expect(items(w).map((i) => i.find('[data-role="name"]').text())).toEqual(['农夫山泉饮用天然水550ml*24瓶', '可口可乐330ml*24罐', '怡宝纯净水555ml*24瓶'])
     await w.hook('onReachBottom')
     expect(listCalls()).toHaveLength(2)
   })

@@ -182,7 +182,10 @@ describe('image-cropping page: reports', () => {
     const got = events()
     const w = await openWithPicture({ rectWidth: '300', rectHeight: '150' })
     const back = vi.spyOn(w.vm.$urouter, 'navigateBack')
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(got).toHaveLength(1)
     expect(got[0]).toMatchObject({ requestId: 'req-7', name: 'cropping.png', path: 'blob:http://127.0.0.1:4173/cut-1' })
@@ -195,7 +198,10 @@ describe('image-cropping page: reports', () => {
     expect(exported.map((c) => c.args.slice(1))).toEqual([[75, 600, 600, 300, 0, 0, 300, 150]])
     expect(blobTypes).toEqual(['image/jpeg'])
     // a second tap while leaving reports nothing more
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     await w.hook('onUnload')
     expect(got).toHaveLength(2)
@@ -204,7 +210,10 @@ describe('image-cropping page: reports', () => {
 
   it('exports PNG when asked', async () => {
     const w = await openWithPicture({ fileType: 'png' })
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect(blobTypes).toEqual(['image/png'])
   })
@@ -217,7 +226,10 @@ describe('image-cropping page: reports', () => {
     blobFails = true
     const w = withPicture ? await openWithPicture() : await mountPage(ImageCropping, { requestId: 'req-7' })
     const back = vi.spyOn(w.vm.$urouter, 'navigateBack')
-    await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     expect((platform as MemoryPlatform).notice.modals).toEqual([{ title: '温馨提示', content, showCancel: false }])
     expect(got).toEqual([])
@@ -225,7 +237,10 @@ describe('image-cropping page: reports', () => {
     // the picture is kept: a working export afterwards succeeds
     if (withPicture) {
       blobFails = false
-      await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+      await w
+        .findAll('button')
+        .find((b) => b.text() === '确定')!
+        .trigger('click')
       await flushPromises()
       expect(got).toHaveLength(1)
     }
@@ -235,12 +250,18 @@ describe('image-cropping page: reports', () => {
     const p = platform as MemoryPlatform
     const w = await openWithPicture()
     p.device.imagesToChoose = [{ path: 'blob:http://127.0.0.1:4173/picture-2', size: 10 }]
-    await w.findAll('button').find((b) => b.text() === '重新选择')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '重新选择')!
+      .trigger('click')
     await flushPromises()
     expect(p.device.chooseImageCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(FakeImage.made.map((i) => i.src)).toEqual([PICTURE, 'blob:http://127.0.0.1:4173/picture-2'])
     p.device.imagesToChoose = 'cancel'
-    await w.findAll('button').find((b) => b.text() === '重新选择')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '重新选择')!
+      .trigger('click')
     await flushPromises()
     expect(FakeImage.made).toHaveLength(2)
   })
@@ -282,10 +303,25 @@ describe('cropper', () => {
 
   it('pinches and wheels between covering the box and 2.5 times the start', async () => {
     const c = await cropper()
-    c.touchStart({ touches: [{ clientX: 150, clientY: 380 }, { clientX: 200, clientY: 380 }] })
-    c.touchMove({ touches: [{ clientX: 125, clientY: 380 }, { clientX: 225, clientY: 380 }] })
+    c.touchStart({
+      touches: [
+        { clientX: 150, clientY: 380 },
+        { clientX: 200, clientY: 380 },
+      ],
+    })
+    c.touchMove({
+      touches: [
+        { clientX: 125, clientY: 380 },
+        { clientX: 225, clientY: 380 },
+      ],
+    })
     expect(c.pictureRect.width).toBeCloseTo(750)
-    c.touchMove({ touches: [{ clientX: -1000, clientY: 380 }, { clientX: 1500, clientY: 380 }] })
+    c.touchMove({
+      touches: [
+        { clientX: -1000, clientY: 380 },
+        { clientX: 1500, clientY: 380 },
+      ],
+    })
     expect(c.pictureRect.width).toBeCloseTo(375 * 2.5)
     for (let i = 0; i < 100; i++) c.wheel({ deltaY: 100, clientX: 180, clientY: 380 })
     // smallest: the 300 px box width decides (300 / 750 of the natural width)
@@ -320,7 +356,10 @@ describe('image-cropping page with the single-picture widget', () => {
     const query = parseQuery(opened[0].split('?')[1])
     const page = await openWithPicture(query)
     expect((page.vm as unknown as Record<string, unknown>).destWidth).toBe(300)
-    await page.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await page
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await flushPromises()
     await page.hook('onUnload')
     await flushPromises()

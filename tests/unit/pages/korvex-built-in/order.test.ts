@@ -118,7 +118,7 @@ describe('booking form: submit', () => {
     return w
   }
 
-  it('sends the five fields with the user record\'s freekehuguanli_id, then goes to the mine tab 1000 ms after the notice', async () => {
+  it("sends the five fields with the user record's freekehuguanli_id, then goes to the mine tab 1000 ms after the notice", async () => {
     const w = await readyForm()
     const preset = (w.vm as unknown as { formData: { time_of_appointment: string } }).formData.time_of_appointment
     const tab = vi.spyOn(w.vm.$urouter, 'switchTab')

@@ -114,7 +114,10 @@ describe('article list: reading', () => {
 
   it('keeps the harmless markup of an article', async () => {
     const w = await open()
-    await w.findAll('[data-role="article"]').find((a) => a.text().includes('年货节'))!.trigger('click')
+    await w
+      .findAll('[data-role="article"]')
+      .find((a) => a.text().includes('年货节'))!
+      .trigger('click')
     await loadRichTextSanitizer()
     await flushPromises()
     const body = w.get('[data-role="reader-body"]')

@@ -99,7 +99,13 @@ describe('brand store', () => {
     expect(input.attributes('maxlength')).toBeUndefined()
     await input.setValue('旗舰')
     await input.setValue('蓝月亮')
-    await vi.waitFor(() => expect(requestLog(STORES).slice(1).map((r) => r.params.keyword)).toEqual(['旗舰', '蓝月亮']))
+    await vi.waitFor(() =>
+      expect(
+        requestLog(STORES)
+          .slice(1)
+          .map((r) => r.params.keyword),
+      ).toEqual(['旗舰', '蓝月亮']),
+    )
     await vi.waitFor(() => expect(names(w)).toEqual(['蓝月亮日化直营店']))
     await new Promise((r) => setTimeout(r, 250))
     await flushPromises()

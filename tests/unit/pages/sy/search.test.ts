@@ -67,7 +67,11 @@ describe('search: load', () => {
   it('asks for the hot words and both word positions, with the default placeholder', async () => {
     const w = await open()
     await vi.waitFor(() => expect(requestLog(WORDS)).toHaveLength(2))
-    expect(requestLog(WORDS).map((r) => r.params.view_position).sort()).toEqual(['all', 'input'])
+    expect(
+      requestLog(WORDS)
+        .map((r) => r.params.view_position)
+        .sort(),
+    ).toEqual(['all', 'input'])
     expect(field(w).attributes('placeholder')).toBe('请输入商品名称')
     expect(field(w).attributes('maxlength')).toBe('50')
     expect(field(w).attributes('enterkeyhint')).toBe('search')

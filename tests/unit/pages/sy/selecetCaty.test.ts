@@ -52,11 +52,26 @@ afterEach(() => {
 
 describe('region data', () => {
   const CITIES: [string, string, number][] = [
-    ['440100', '广州市', 11], ['440200', '韶关市', 10], ['440300', '深圳市', 9], ['440400', '珠海市', 3],
-    ['440500', '汕头市', 7], ['440600', '佛山市', 5], ['440700', '江门市', 7], ['440800', '湛江市', 9],
-    ['440900', '茂名市', 5], ['441200', '肇庆市', 8], ['441300', '惠州市', 5], ['441400', '梅州市', 8],
-    ['441500', '汕尾市', 4], ['441600', '河源市', 6], ['441700', '阳江市', 4], ['441800', '清远市', 8],
-    ['441900', '东莞市', 36], ['442000', '中山市', 23], ['445100', '潮州市', 3], ['445200', '揭阳市', 5],
+    ['440100', '广州市', 11],
+    ['440200', '韶关市', 10],
+    ['440300', '深圳市', 9],
+    ['440400', '珠海市', 3],
+    ['440500', '汕头市', 7],
+    ['440600', '佛山市', 5],
+    ['440700', '江门市', 7],
+    ['440800', '湛江市', 9],
+    ['440900', '茂名市', 5],
+    ['441200', '肇庆市', 8],
+    ['441300', '惠州市', 5],
+    ['441400', '梅州市', 8],
+    ['441500', '汕尾市', 4],
+    ['441600', '河源市', 6],
+    ['441700', '阳江市', 4],
+    ['441800', '清远市', 8],
+    ['441900', '东莞市', 36],
+    ['442000', '中山市', 23],
+    ['445100', '潮州市', 3],
+    ['445200', '揭阳市', 5],
     ['445300', '云浮市', 5],
   ]
 
@@ -104,7 +119,14 @@ describe('city picker: opening', () => {
   })
 
   it.each([
-    ['a list', [{ name: '深圳市', region_code: '440300' }, { name: '佛山市', region_code: 440600 }], ['深圳市', '佛山市']],
+    [
+      'a list',
+      [
+        { name: '深圳市', region_code: '440300' },
+        { name: '佛山市', region_code: 440600 },
+      ],
+      ['深圳市', '佛山市'],
+    ],
     ['a JSON text of a list', JSON.stringify([{ name: '珠海市', region_code: '440400' }]), ['珠海市']],
     ['entries without a name among them', [null, 'x', { region_code: '1' }, { name: '汕头市' }], ['汕头市']],
     ['an unreadable text', '[{oops', []],
@@ -140,7 +162,12 @@ describe('city picker: opening', () => {
   })
 
   it('takes the hot cities as the server orders them, codes as text', async () => {
-    setFixtureData({ hotCities: [{ name: '揭阳市', region_code: 445200 as unknown as string }, { name: '潮州市', region_code: '445100' }] })
+    setFixtureData({
+      hotCities: [
+        { name: '揭阳市', region_code: 445200 as unknown as string },
+        { name: '潮州市', region_code: '445100' },
+      ],
+    })
     const w = await open()
     expect(vmOf(w).hotCity).toEqual([
       { name: '揭阳市', region_code: '445200' },
@@ -235,7 +262,10 @@ describe('city picker: choosing', () => {
   })
 
   it('a history button and a hot-city button are highlighted when their code is the current one', async () => {
-    platform.storage.set('KVX_HISTORY_CITY', [{ name: '杭州市', region_code: '' }, { name: '广州市', region_code: '440100' }])
+    platform.storage.set('KVX_HISTORY_CITY', [
+      { name: '杭州市', region_code: '' },
+      { name: '广州市', region_code: '440100' },
+    ])
     const w = await open()
     const onNames = () => w.findAll('.city-btn--on').map((e) => e.text())
     // current code starts empty: the entry from the located city shows highlighted

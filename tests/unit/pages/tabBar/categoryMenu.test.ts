@@ -92,14 +92,80 @@ describe('the checkout bar', () => {
 
   it.each([
     // case, lines [price, num], count, total as shown
-    ['2 × 1.25 and 1 × 3', [['1.25', 2], ['3.00', 1]], 3, '5.5'],
-    ['0.1 × 3 and 0.2 × 1, in whole cents', [['0.10', 3], ['0.20', 1]], 4, '0.5'],
-    ['1.1 × 3 and 0.07 × 3', [['1.10', 3], ['0.07', 3]], 6, '3.51'],
-    ['1.005, 0.285 and 3 × 19.99', [['1.005', 1], ['0.285', 1], ['19.99', 3]], 5, '61.27'],
-    ['a whole amount has no decimals', [['12.00', 1], ['3.50', 2]], 3, '19'],
-    ['unreadable numbers count 0', [['abc', 2], ['2.50', 'x'], ['4.00', 1]], 3, '4'],
-    ['quantities as text, a fraction counts whole', [['2.00', '2'], ['1.00', 1.5]], 3, '5'],
-    ['a negative quantity counts 0', [['2.00', -2], ['1.00', 1]], 1, '1'],
+    [
+      '2 × 1.25 and 1 × 3',
+      [
+        ['1.25', 2],
+        ['3.00', 1],
+      ],
+      3,
+      '5.5',
+    ],
+    [
+      '0.1 × 3 and 0.2 × 1, in whole cents',
+      [
+        ['0.10', 3],
+        ['0.20', 1],
+      ],
+      4,
+      '0.5',
+    ],
+    [
+      '1.1 × 3 and 0.07 × 3',
+      [
+        ['1.10', 3],
+        ['0.07', 3],
+      ],
+      6,
+      '3.51',
+    ],
+    [
+      '1.005, 0.285 and 3 × 19.99',
+      [
+        ['1.005', 1],
+        ['0.285', 1],
+        ['19.99', 3],
+      ],
+      5,
+      '61.27',
+    ],
+    [
+      'a whole amount has no decimals',
+      [
+        ['12.00', 1],
+        ['3.50', 2],
+      ],
+      3,
+      '19',
+    ],
+    [
+      'unreadable numbers count 0',
+      [
+        ['abc', 2],
+        ['2.50', 'x'],
+        ['4.00', 1],
+      ],
+      3,
+      '4',
+    ],
+    [
+      'quantities as text, a fraction counts whole',
+      [
+        ['2.00', '2'],
+        ['1.00', 1.5],
+      ],
+      3,
+      '5',
+    ],
+    [
+      'a negative quantity counts 0',
+      [
+        ['2.00', -2],
+        ['1.00', 1],
+      ],
+      1,
+      '1',
+    ],
   ] as [string, [unknown, unknown][], number, string][])('%s', (_case, lines, count, total) => {
     const cart = groups(...lines)
     expect(cartQuantityCount(cart)).toBe(count)

@@ -49,7 +49,10 @@ const toasts = () => mp().notice.toasts
 const toastTitles = () => toasts().map((t) => t.title)
 const topPage = () => mp().pages.stack().at(-1)
 /** Routes opened from the tab (the tab itself is not on the memory page stack). */
-const opened = () => mp().pages.stack().map((p) => p.route)
+const opened = () =>
+  mp()
+    .pages.stack()
+    .map((p) => p.route)
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** The screen's own delays run on a fake clock; the fixture's answers keep real time. */
 const fakeTimeouts = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -94,7 +97,7 @@ interface HomeVm {
   buy_num: unknown
   minLimit: unknown
   listData: Record<string, unknown>[]
-  _userInfoFetched: boolean
+  userInfoFetched: boolean
   addCarFunc(): Promise<void>
   buyNowFunc(): Promise<void>
   lqycFunc(id: unknown): Promise<void>
@@ -404,9 +407,7 @@ describe('specs popup: add to cart and buy now', () => {
     await popup.get('[data-role="addCart"]').trigger('click')
     await settle()
 
-    expect(calls(K.addCart).map((r) => r.params)).toEqual([
-      { goods_id: 2005, sku_id: 2005002, num: 3, order_warehouse_id: 1, cart_address_id: 501 },
-    ])
+    expect(calls(K.addCart).map((r) => r.params)).toEqual([{ goods_id: 2005, sku_id: 2005002, num: 3, order_warehouse_id: 1, cart_address_id: 501 }])
     expect(toasts().find((t) => t.title === '加入购物车成功')).toMatchObject({ mask: true, duration: 1500 })
     expect(calls(K.cartCount).find((r) => r.params.type === 'diy')?.params).toEqual({ type: 'diy', order_warehouse_id: 1, cart_address_id: 501 })
     expect(calls(K.cartCount).find((r) => r.params.goods_id !== undefined)?.params).toEqual({ goods_id: 2005, cart_address_id: 501 })

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  addressRowsOf,
-  cartCountOf,
-  chooseAddress,
-  chooseWarehouse,
-  handedOverCategory,
-  plainText,
-} from '@/pages/tabBar/home/homeRules'
+import { addressRowsOf, cartCountOf, chooseAddress, chooseWarehouse, handedOverCategory, plainText } from '@/pages/tabBar/home/homeRules'
 
 type Row = Record<string, unknown>
 

@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import {
-  DEMO_PHONE,
-  PENDING_PHONE,
-  failNext,
-  fixtureData,
-  loginAs,
-  requestLog,
-  setFixtureData,
-  useFixtureApi,
-  userRecordOf,
-} from '@fixtures/node'
+import { DEMO_PHONE, PENDING_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import type { SeedCartLine, SeedGoods } from '@fixtures/data'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from './settle'
@@ -156,7 +146,14 @@ describe('category tab: the handed-over category', () => {
     await flushPromises()
     const panel = w.get('[data-role="all-categories"]').element
     expect([...panel.querySelectorAll('[data-role="panel-category"]')].map((e) => e.textContent?.trim())).toEqual([
-      '酒水饮料', '休闲零食', '粮油调味', '日化清洁', '乳品冲饮', '冷冻冷藏', '纸品家居', '方便速食',
+      '酒水饮料',
+      '休闲零食',
+      '粮油调味',
+      '日化清洁',
+      '乳品冲饮',
+      '冷冻冷藏',
+      '纸品家居',
+      '方便速食',
     ])
     ;(panel.querySelector('[data-aid="17"]') as HTMLElement).click()
     await settle()
@@ -281,10 +278,36 @@ describe('category tab: the checkout bar', () => {
   // the sums themselves are tabled beside their rules; here: the bar shows them in its plain form
   it.each([
     // lines [price, num], badge, total
-    ['2 × 1.25 and 1 × 3', [['1.25', 2], ['3.00', 1]], '3', '￥5.5'],
+    [
+      '2 × 1.25 and 1 × 3',
+      [
+        ['1.25', 2],
+        ['3.00', 1],
+      ],
+      '3',
+      '￥5.5',
+    ],
     // the cart tab's list shows "61.27" for the same lines
-    ['1.005, 0.285 and 3 × 19.99, each price read from its digits', [['1.005', 1], ['0.285', 1], ['19.99', 3]], '5', '￥61.27'],
-    ['unreadable numbers count 0', [['abc', 2], ['2.50', 'x'], ['4.00', 1]], '3', '￥4'],
+    [
+      '1.005, 0.285 and 3 × 19.99, each price read from its digits',
+      [
+        ['1.005', 1],
+        ['0.285', 1],
+        ['19.99', 3],
+      ],
+      '5',
+      '￥61.27',
+    ],
+    [
+      'unreadable numbers count 0',
+      [
+        ['abc', 2],
+        ['2.50', 'x'],
+        ['4.00', 1],
+      ],
+      '3',
+      '￥4',
+    ],
   ] as const)('%s', async (_name, lines, count, sum) => {
     setFixtureData({ cartLines: lines.map(([price, num], i) => cartLine(9100 + i, price, num)) })
     const w = await open()
@@ -341,9 +364,7 @@ describe('category tab: quantities and the specs popup', () => {
     const before = requestLog(CART).length
     await card(w, 2001).get('[data-role="plus"]').trigger('click')
     await settle()
-    expect(requestLog(SET_QTY).map((r) => r.params)).toEqual([
-      { goods_id: 2001, sku_id: 20011, num: 3, order_warehouse_id: 1, cart_address_id: 501 },
-    ])
+    expect(requestLog(SET_QTY).map((r) => r.params)).toEqual([{ goods_id: 2001, sku_id: 20011, num: 3, order_warehouse_id: 1, cart_address_id: 501 }])
     expect(card(w, 2001).get('[data-role="number"]').text()).toBe('3')
     expect(emit.mock.calls).toEqual([['updateCartList', { pagetype: 'cart' }]])
     expect(requestLog(CART)).toHaveLength(before + 1)
@@ -396,9 +417,7 @@ describe('category tab: quantities and the specs popup', () => {
     vm.buy_num = 4
     ;(sheet.querySelector('[data-role="addCart"]') as HTMLElement).click()
     await settle()
-    expect(requestLog(SET_QTY).map((r) => r.params)).toEqual([
-      { goods_id: 2013, sku_id: 2013001, num: 4, order_warehouse_id: 1, cart_address_id: 501 },
-    ])
+    expect(requestLog(SET_QTY).map((r) => r.params)).toEqual([{ goods_id: 2013, sku_id: 2013001, num: 4, order_warehouse_id: 1, cart_address_id: 501 }])
     // the row takes the chosen quantity, not the sum over its SKUs
     const row = (vm.listData as { aid: number; goods_cart: number; goods_cart_num: number }[]).find((r) => r.aid === 2013)!
     expect([row.goods_cart, row.goods_cart_num]).toEqual([4, 4])

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import {
-  DEMO_PASSWORD,
-  DEMO_PHONE,
-  failNext,
-  fixtureData,
-  loginAs,
-  requestLog,
-  setFixtureData,
-  useFixtureApi,
-} from '@fixtures/node'
+import { DEMO_PASSWORD, DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -27,7 +18,12 @@ const HOME = '/pages/tabBar/home/home'
 const mp = () => platform as unknown as MemoryPlatform
 const toastTitles = () => mp().notice.toasts.map((t) => t.title)
 
-let nav: { switchTab: ReturnType<typeof vi.spyOn>; redirectTo: ReturnType<typeof vi.spyOn>; navigateTo: ReturnType<typeof vi.spyOn>; navigateBack: ReturnType<typeof vi.spyOn> }
+let nav: {
+  switchTab: ReturnType<typeof vi.spyOn>
+  redirectTo: ReturnType<typeof vi.spyOn>
+  navigateTo: ReturnType<typeof vi.spyOn>
+  navigateBack: ReturnType<typeof vi.spyOn>
+}
 
 beforeEach(() => {
   // the landing timers outlive a test's page; fake ones are dropped with it
