@@ -7,7 +7,8 @@ import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
+import newMenu, { FIRST_ROWS } from '@/pages/tabBar/newMenu/newMenu.vue'
+import menuGoodsCard from '@/pages/tabBar/newMenu/menuGoodsCard.vue'
 
 useFixtureApi()
 countRequests()
@@ -44,14 +45,26 @@ afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
 })
 
-async function open(who: Who = 'demo', storage: Record<string, unknown> = {}, store = storeAs(who)) {
+/** The tab mounted, loaded and shown, its requests answered; the column may still be growing. */
+async function mountMenu(who: Who = 'demo', storage: Record<string, unknown> = {}, store = storeAs(who)) {
   for (const [k, v] of Object.entries(storage)) platform.storage.set(k, v)
   const w = await mountPage(newMenu, {}, { store, attachTo: document.body })
   mounted.push(w)
   await settle()
   return w
 }
-type W = Awaited<ReturnType<typeof open>>
+type W = Awaited<ReturnType<typeof mountMenu>>
+
+/** Until the column renders every row it holds: it shows a screenful first and the rest in later frames. */
+async function allRows(w: W) {
+  await vi.waitFor(() => expect(w.findAll('[data-role="card"]')).toHaveLength(vmOf(w).listData.length), { interval: 5 })
+}
+
+async function open(...args: Parameters<typeof mountMenu>) {
+  const w = await mountMenu(...args)
+  await allRows(w)
+  return w
+}
 
 const goodsCalls = () => requestLog(GOODS).map((r) => r.params)
 /** The screen's own cart-count calls (the store's badge call shares the endpoint). */
@@ -64,7 +77,7 @@ const cardIds = (w: W) => w.findAll('[data-role="card"]').map((c) => Number(c.at
 const card = (w: W, aid: number) => w.get(`[data-role="card"][data-aid="${aid}"]`)
 const badge = (w: W) => w.find('[data-role="badge"]')
 const total = (w: W) => w.get('[data-role="total"]').text().replace(/\s/g, '')
-const vmOf = (w: W) => w.vm as unknown as Record<string, any>
+const vmOf = (w: W) => w.vm as unknown as InstanceType<typeof newMenu>
 
 /** What the goods call should answer for a sub-category in 杭州仓 (the catalogue's order). */
 const goodsOfSub = (cid: number) =>
@@ -506,7 +519,7 @@ describe('category tab: app-wide events and the rest', () => {
   })
 
   it('updateGoodsnum reloads the goods column of the chosen sub-category', async () => {
-    const w = await open('demo', { goods_cid: '122' })
+    await open('demo', { goods_cid: '122' })
     platform.bus.emit('updateGoodsnum')
     await settle()
     expect(goodsCalls().map((p) => p.goods_cid)).toEqual(['122', '122'])
@@ -546,5 +559,109 @@ describe('category tab: app-wide events and the rest', () => {
     el.scrollTop = 10
     await column.trigger('scroll')
     expect(vmOf(w).menuScrollCache).toBe(640)
+  })
+})
+
+describe('category tab: a long column', () => {
+  /** Sub-category `cid` holds `count` copies, in turn, of the goods 杭州仓 sells, ids from `first` on. */
+  function growSub(cid: number, count: number, first: number): number[] {
+    const sold = fixtureData().goods.filter((g) => g.is_sale !== 0 && g.is_check !== 0 && g.warehouse_ids.includes(1))
+    const grown = Array.from({ length: count }, (_, i) => ({ ...structuredClone(sold[i % sold.length]), aid: first + i, cid, name: `长列商品 ${i + 1}` }))
+    setFixtureData({ goods: [...fixtureData().goods.filter((g) => g.cid !== cid), ...grown] })
+    return grown.map((g) => g.aid)
+  }
+
+  /** Frames come only when a test lets them; the column grows in a task after each. */
+  async function frame() {
+    vi.advanceTimersToNextFrame()
+    await new Promise((ok) => setTimeout(ok, 0))
+    await settle()
+  }
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows a screenful at once and the rest in later frames, in order, every row reachable', async () => {
+    const ids = growSub(111, 300, 60001)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const w = await mountMenu()
+    expect(cardIds(w)).toEqual(ids.slice(0, FIRST_ROWS))
+    // the list footer waits below the rendered rows for the rest
+    await frame()
+    const grown = cardIds(w).length
+    expect(grown).toBeGreaterThan(FIRST_ROWS)
+    expect(cardIds(w)).toEqual(ids.slice(0, grown))
+    for (let i = 0; i < 300 && cardIds(w).length < 300; i++) await frame()
+    expect(cardIds(w)).toEqual(ids)
+    expect(w.get('[data-role="goods-column"]').element.lastElementChild?.textContent).toContain('没有更多数据了')
+    // the last row is a whole card like the first
+    expect(card(w, ids[299]).get('[data-role="name"]').text()).toBe('长列商品 300')
+    await card(w, ids[299]).get('[data-role="name"]').trigger('click')
+    expect(topPage()).toMatchObject({ route: '/pages/fl/shopDetail/shopDetail', query: { id: String(ids[299]) } })
+  })
+
+  it('a new list starts again from a screenful; a step left over from the old list adds nothing', async () => {
+    const first = growSub(111, 300, 60001)
+    const second = growSub(112, 300, 61001)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const w = await mountMenu()
+    await frame()
+    expect(cardIds(w).length).toBeGreaterThan(FIRST_ROWS)
+    // the old list's next step is waiting for its frame when the new list comes in
+    await w.get('[data-role="sub-category"][data-aid="112"]').trigger('click')
+    await settle()
+    expect(cardIds(w)).toEqual(second.slice(0, FIRST_ROWS))
+    await frame()
+    expect(cardIds(w)).toEqual(second.slice(0, cardIds(w).length))
+    for (let i = 0; i < 300 && cardIds(w).length < 300; i++) await frame()
+    expect(cardIds(w)).toEqual(second)
+
+    // and back: the full list of before is not kept
+    await w.get('[data-role="sub-category"][data-aid="111"]').trigger('click')
+    await settle()
+    expect(cardIds(w)).toEqual(first.slice(0, FIRST_ROWS))
+  })
+
+  it('a restore renders every row before it applies the offset', async () => {
+    const ids = growSub(111, 300, 60001)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const w = await mountMenu()
+    const column = w.get('[data-role="goods-column"]')
+    const el = column.element as HTMLElement
+    el.scrollTop = 9000
+    await column.trigger('scroll')
+    expect(vmOf(w).menuScrollCache).toBe(9000)
+    await w.hook('onHide')
+    // how many rows stood in the column each time an offset reached it
+    const applied: [number, number][] = []
+    let top = 0
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => {
+        top = v
+        applied.push([v, el.querySelectorAll('[data-role="card"]').length])
+      },
+    })
+    await w.hook('onShow')
+    expect(applied.length).toBeGreaterThan(0)
+    expect(applied.every(([, rows]) => rows === ids.length)).toBe(true)
+    expect(el.scrollTop).toBe(9000)
+    expect(cardIds(w)).toEqual(ids)
+  })
+
+  it('a quantity change renders that row again, no other row', async () => {
+    const render = vi.spyOn(menuGoodsCard as unknown as { render: (ctx: { item: { aid: number } }) => unknown }, 'render')
+    const w = await open()
+    const shown = cardIds(w)
+    expect(shown.length).toBeGreaterThan(3)
+    render.mockClear()
+    await card(w, 2001).get('[data-role="plus"]').trigger('click')
+    await settle()
+    expect(card(w, 2001).get('[data-role="number"]').text()).toBe('3')
+    // the checkout bar has taken the new cart meanwhile
+    expect(badge(w).text()).toBe('21')
+    expect(new Set(render.mock.calls.map(([ctx]) => ctx.item.aid))).toEqual(new Set([2001]))
+    render.mockRestore()
   })
 })
