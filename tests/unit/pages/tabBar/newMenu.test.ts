@@ -7,7 +7,8 @@ import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import newMenu, { FIRST_ROWS } from '@/pages/tabBar/newMenu/newMenu.vue'
+import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
+import { FIRST_ROWS } from '@/pages/tabBar/newMenu/rowGrowth'
 import menuGoodsCard from '@/pages/tabBar/newMenu/menuGoodsCard.vue'
 
 useFixtureApi()
