@@ -104,13 +104,21 @@ describe('package page in the browser', () => {
     }
   })
 
-  it('a fixed package shows its goods without ticks and its price in the bar', async () => {
-    const app = await openApp({ route: PAGE })
+  it('a fixed package shows its goods without ticks and its price in the bar; a guest sees no amounts', async () => {
+    const guest = await openApp({ route: PAGE })
+    try {
+      await guest.page.locator('[data-role="package-row"]').first().waitFor()
+      await guest.screenshot('package-fixed-guest')
+      expect(await guest.page.locator('[data-role="total"]').innerText()).toContain('登录后查看价格')
+      expect(await guest.page.locator('[data-role="price"]').count()).toBe(0)
+    } finally {
+      await guest.close()
+    }
+    const app = await openApp({ route: PAGE, loginAs: DEMO })
     try {
       const { page } = app
       await page.locator('[data-role="package-row"]').first().waitFor()
       await page.waitForTimeout(300)
-      await app.screenshot('package-fixed-guest')
       expect(await page.locator('[data-role="tick"]').count()).toBe(0)
       expect(await page.locator('[data-role="total"]').innerText()).toContain('118.00')
       expect(app.pageErrors).toEqual([])

@@ -28,11 +28,16 @@ const toasts = () => mp().notice.toasts
 const lastToast = () => mp().notice.lastToast
 const topPage = () => mp().pages.stack().at(-1)
 
-type Who = 'guest' | 'demo' | 'noWarehouse'
+type Who = 'guest' | 'guestSeeingPrices' | 'demo' | 'noWarehouse'
 
 function storeAs(who: Who) {
   const store = createAppStore()
   if (who === 'guest') return store
+  // the price switch off: guests see prices too
+  if (who === 'guestSeeingPrices') {
+    store.commit('setOnoffLoginChecked', 0)
+    return store
+  }
   store.commit('saveToken', loginAs(DEMO_PHONE))
   store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
   // the second address is the selected one: the page still takes the first of the list
@@ -87,7 +92,7 @@ const PACKAGE_ROWS_CENTS = 11650
 
 describe('package page: loading', () => {
   it('without a package id asks for "" and shows the first package; a guest sends no address call', async () => {
-    const w = await open({}, 'guest')
+    const w = await open({}, 'guestSeeingPrices')
     expect(requestLog(PACKAGE).map((r) => r.params)).toEqual([{ package_id: '' }])
     expect(requestLog(ADDRESSES)).toHaveLength(0)
     expect(w.page.itemId).toBe(1)
@@ -458,5 +463,20 @@ describe('package page: order path', () => {
     const w = await open({ package_id: '1' }, 'guest')
     await w.find('[data-role="buy"]').trigger('click')
     expect(topPage()?.route).toBe('/pages/xtsz/login/login')
+  })
+})
+
+describe('price hiding', () => {
+  it('follows the price switch like the goods cards: a guest sees "登录后查看价格" and no amount', async () => {
+    const guest = await open({ package_id: '2' }, 'guest')
+    const hidden = guest.findAll('[data-role="hidden-price"]')
+    expect(hidden.length).toBeGreaterThan(1)
+    expect(guest.find('[data-role="price"]').exists()).toBe(false)
+    expect(guest.find('[data-role="total"]').text()).not.toContain('￥')
+    guest.unmount()
+    const customer = await open({ package_id: '2' }, 'demo')
+    expect(customer.find('[data-role="hidden-price"]').exists()).toBe(false)
+    expect(customer.find('[data-role="price"]').exists()).toBe(true)
+    customer.unmount()
   })
 })
