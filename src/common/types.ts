@@ -61,15 +61,31 @@ export interface Warehouse {
   [k: string]: unknown
 }
 
+/** A delivery address of the user; its warehouse is assigned by the server. */
 export interface DeliveryAddress {
   aid: Id
+  /** 1 or "1": the default address. */
   is_default?: number | string
   real_name?: string
+  /** "1" 先生, any other value 女士. */
+  sex?: number | string
   mobile?: string
   province?: string
   city?: string
   district?: string
+  street?: string
   detail?: string
+  address_code_province?: string
+  address_code_city?: string
+  address_code_district?: string
+  address_code_street?: string
+  /** Province, city, district and street as one text. */
+  address_code_area_str?: string
+  lng?: string
+  lat?: string
+  create_time?: string
+  address_code?: string
+  address_code_area?: string
   order_warehouse_id?: Id
   warehouse_id?: Id
   cangku_id?: Id
