@@ -85,8 +85,13 @@ interface DetailVm {
 /** A painter that draws nothing and hands back a fixed picture, or refuses. */
 let painterAnswer: () => Promise<string> = () => Promise.resolve('data:image/png;base64,AAAA')
 const painterStub = defineComponent({
-  name: 'korvexPoster',
-  props: { picture: String, name: String, price: String, qrcode: String },
+  name: 'KorvexPoster',
+  props: {
+    picture: { type: String, default: '' },
+    name: { type: String, default: '' },
+    price: { type: String, default: '' },
+    qrcode: { type: String, default: '' },
+  },
   methods: {
     generate: () => painterAnswer(),
   },
