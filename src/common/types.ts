@@ -61,23 +61,49 @@ export interface Warehouse {
   [k: string]: unknown
 }
 
+/**
+ * A delivery address of the logged-in user. The server assigns its warehouse;
+ * the app never sends one. Flags and ids may arrive as numbers or texts.
+ */
 export interface DeliveryAddress {
   aid: Id
-  is_default?: number | string
+  /** Consignee name. */
   real_name?: string
+  /** "1": shown as "先生", anything else as "女士". */
+  sex?: number | string
   mobile?: string
+  /** Region names; `street` may be empty. */
   province?: string
   city?: string
   district?: string
+  street?: string
   detail?: string
+  /** Region codes of the four levels, sent back by the editor. */
+  address_code_province?: string
+  address_code_city?: string
+  address_code_district?: string
+  address_code_street?: string
+  /** The region as one text, province + city + district + street. */
+  address_code_area_str?: string
+  /** 1 or "1": the user's default address. */
+  is_default?: number | string
+  /** Every address saved by the app carries "仓库". */
+  label_name?: string
+  /** The warehouse: the first non-empty of these. */
   order_warehouse_id?: Id
   warehouse_id?: Id
   cangku_id?: Id
   order_warehouse_ids?: Id[] | string
+  /** The warehouse name: the first non-empty of these, then `label_name`. */
   order_warehouse_cangku_name?: string
   cangkumingcheng?: string
   warehouse_name?: string
-  label_name?: string
+  /** Carried by the detail answer; nothing shows or sends them. */
+  lng?: string
+  lat?: string
+  create_time?: string
+  address_code?: string
+  address_code_area?: string
   [k: string]: unknown
 }
 

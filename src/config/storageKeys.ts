@@ -27,6 +27,10 @@ export const STORAGE_KEYS = {
   account: 'account',
   /** A share code to send with the next order. */
   inviteCode: 'inviteCode',
+  /** The package rows last handed to the order confirmation (written only). */
+  suitOrderInfo: 'suitOrderInfo',
+  /** The user's own invite code, when known. */
+  ownInviteCode: 'invite_code',
   /** City picker: cities chosen before, and the local city. */
   cityHistory: 'KVX_HISTORY_CITY',
   localCity: 'KVX_LOCAL_CITY',

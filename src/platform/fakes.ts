@@ -170,6 +170,17 @@ export class FakeDevice implements DeviceApi {
   previewImage(opts: { urls: string[]; current?: string | number }): void {
     this.previews.push({ urls: [...opts.urls], current: opts.current })
   }
+
+  /** Pictures saved to the album, in order. */
+  savedPictures: string[] = []
+  /** When set, saving a picture fails. */
+  savePictureFails = false
+
+  saveImageToPhotosAlbum(filePath: string): Promise<void> {
+    if (this.savePictureFails) return Promise.reject(new Error('saveImageToPhotosAlbum:fail'))
+    this.savedPictures.push(filePath)
+    return Promise.resolve()
+  }
 }
 
 export class FakeRuntime implements RuntimeApi, RuntimeDriver {

@@ -170,6 +170,11 @@ export interface DeviceApi {
   openURL(url: string): void
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
   previewImage(opts: { urls: string[]; current?: string | number }): void
+  /**
+   * Saves a picture (a local path, an object or data URL, or a same-origin
+   * address) to the photo album; in a browser the picture is downloaded.
+   */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
 }
 
 export interface CacheEntry {

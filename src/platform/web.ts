@@ -227,6 +227,52 @@ export function createBrowserDevice(preview: DeviceApi['previewImage']): DeviceA
     },
     chooseImage: (opts) => chooseImages(opts.count, opts.sourceType),
     previewImage: (opts) => preview(opts),
+    saveImageToPhotosAlbum: (filePath) => downloadPicture(filePath),
+  }
+}
+
+/** The file name a saved picture gets: its own name when the address has one. */
+function pictureFileName(path: string, type: string): string {
+  const ext = /png/.test(type) ? 'png' : /jpe?g/.test(type) ? 'jpg' : /svg/.test(type) ? 'svg' : 'png'
+  const own = /^(?:blob|data):/i.test(path) ? '' : (path.split(/[?#]/)[0].split('/').pop() ?? '')
+  return /\.[a-z0-9]{2,4}$/i.test(own) ? own : `picture-${Date.now()}.${ext}`
+}
+
+/**
+ * A browser has no photo album: the picture is downloaded through an
+ * `<a download>`. Addresses of other origins are refused, so a download never
+ * leaves with what the page did not make or serve itself.
+ */
+async function downloadPicture(filePath: string): Promise<void> {
+  const path = typeof filePath === 'string' ? filePath.trim() : ''
+  if (path === '') throw new Error('saveImageToPhotosAlbum:fail no picture')
+  let href = path
+  let type = ''
+  let made = false
+  if (/^data:/i.test(path)) {
+    type = /^data:([^;,]*)/i.exec(path)?.[1] ?? ''
+  } else if (!/^blob:/i.test(path)) {
+    const url = new URL(path, window.location.href)
+    if (url.origin !== window.location.origin) throw new Error('saveImageToPhotosAlbum:fail other origin')
+    const res = await fetch(url.href)
+    if (!res.ok) throw new Error('saveImageToPhotosAlbum:fail ' + res.status)
+    const blob = await res.blob()
+    type = blob.type
+    href = URL.createObjectURL(blob)
+    made = true
+  }
+  const a = document.createElement('a')
+  a.href = href
+  a.download = pictureFileName(path, type)
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  try {
+    a.click()
+  } finally {
+    a.remove()
+    // the download has its copy once the click went through
+    if (made) setTimeout(() => URL.revokeObjectURL(href), 30000)
   }
 }
 

@@ -91,7 +91,8 @@ describe('platform identification at start', () => {
       const sent = await app.fixture.requests('publicUpdateAPP')
       expect(sent.map((r) => r.params)).toEqual(sent.map(() => ({ app_ident: 'user_android', client })))
       const stored = await app.page.evaluate(() => {
-        const root = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, any> } } }) | null
+        const root = document.querySelector('#app') as
+          (Element & { __vue_app__?: { config: { globalProperties: { $store?: { state: { appSystemIdentification?: string } } } } } }) | null
         return root?.__vue_app__?.config.globalProperties.$store?.state.appSystemIdentification
       })
       expect(stored).toBe(ident)

@@ -171,6 +171,71 @@ export interface GoodsDetail {
   limit_info?: unknown
   spec_list?: SpecGroup[]
   sku_list?: SkuList
+  images?: string[]
+  /** "" : no video. */
+  video?: string
+  video_img?: string
+  description?: string
+  body?: string
+  /** HTML; absent, "" and "无" mean no notice. */
+  warm_prompt?: string
+  /** Set by the goods page after each load: the price row shows the goods price. */
+  step_shopprice?: Amount
+  is_sale?: number | string
+  is_check?: number | string
+  label_data?: unknown
+  /** Rebate on the user's own purchase. */
+  discounts?: Amount
+  share_award_money?: Amount
+  /** "1": the user collected the goods; arrives as number or text. */
+  is_collect?: number | string
+  coupon_list?: GoodsCoupon[]
+  order_list?: RecentBuyer[]
+  package_arr?: PackageSummary[]
+  [k: string]: unknown
+}
+
+/** A coupon of one goods, claimed by sending its `aid` as `id`. */
+export interface GoodsCoupon {
+  aid: Id
+  name?: string
+  /** Scope text, such as "全场可用". */
+  content?: string
+  money?: Amount
+  min_order_money?: Amount
+  end_time?: string
+  /** "1": the user claimed it already. */
+  is_receive?: number | string
+  [k: string]: unknown
+}
+
+/** A recent buyer of a goods. */
+export interface RecentBuyer {
+  nickname?: string
+  [k: string]: unknown
+}
+
+/** A package that holds a goods, in summary form. */
+export interface PackageSummary {
+  package_id: Id
+  package_name?: string
+  /** The least saving. */
+  price?: Amount
+  info?: { goods_thumb?: string; [k: string]: unknown }[]
+  [k: string]: unknown
+}
+
+/** The share link of a goods. */
+export interface ShareInfo {
+  url: string
+  /** A picture of the link's QR code, for the poster. */
+  qrcode_url: string
+  [k: string]: unknown
+}
+
+/** The customer-service chat link. */
+export interface ChatLink {
+  chat_url: string
   [k: string]: unknown
 }
 

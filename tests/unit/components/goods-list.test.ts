@@ -452,7 +452,7 @@ describe('goods detail of the fixture', () => {
   async function detail(goodsId: number, extra: Record<string, string> = {}, token = '') {
     const q = new URLSearchParams({ goods_id: String(goodsId), warehouse_ids: '1', ...extra })
     const res = await fetch(`http://127.0.0.1:4173/api/m9033/641987361d887?${q}`, { headers: { token } })
-    return (await res.json()) as { code: number; msg: string; data: Record<string, any> }
+    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
   }
 
   it('goods without specifications answer one SKU of their own, carrying the goods limit', async () => {
@@ -483,7 +483,7 @@ describe('goods detail of the fixture', () => {
     await card(w, 0).find('[data-role="plus"]').trigger('click')
     await vi.waitFor(() => expect(card(w, 0).find('[data-role="number"]').text()).toBe('2'))
     const { data } = await detail(2002, { cart_address_id: '501' }, loginAs(DEMO_PHONE))
-    expect(data.sku_list[0]).toMatchObject({ sku_id: 20021, goods_cart_num: 2 })
+    expect((data.sku_list as unknown[])[0]).toMatchObject({ sku_id: 20021, goods_cart_num: 2 })
     w.unmount()
   })
 

@@ -420,7 +420,7 @@ describe('specs popup: owner bindings', () => {
   const Owner = defineComponent({
     components: { korvexSpecsPopup },
     data: () => ({
-      detail: reactive({ ...details(), spec_list: specs(), sku_list: skus({ 12: { limit: -1 } }) }) as Record<string, any>,
+      detail: reactive({ ...details(), spec_list: specs(), sku_list: skus({ 12: { limit: -1 } }) }) as Record<string, unknown>,
       skuId: 11 as number | string,
       skuName: '',
       number: 1,
@@ -438,7 +438,7 @@ describe('specs popup: owner bindings', () => {
       :sku-name="skuName" @update:sku-name="skuName = $event"
       v-model:number="number" v-model:min-limit="minLimit" />`,
   })
-  type OwnerState = { detail: Record<string, any>; skuId: number | string; number: number; limit: number; skuName: string }
+  type OwnerState = { detail: Record<string, unknown>; skuId: number | string; number: number; limit: number; skuName: string }
 
   async function mountOwner() {
     const w = mountWithApp(Owner, { attachTo: document.body })
@@ -474,7 +474,7 @@ describe('specs popup: owner bindings', () => {
     await nextTick()
     expect(active()).toEqual(['2', '3'])
     // a quantity written into one entry re-initialises from the owner's id
-    w.state.detail.sku_list[2].num = 4
+    ;(w.state.detail.sku_list as { num?: number }[])[2].num = 4
     await nextTick()
     await nextTick()
     expect(active()).toEqual(['1', '3'])
@@ -578,7 +578,11 @@ describe('specs popup: the minimum is reported once, whichever spelling the owne
     const Host = defineComponent({
       components: { korvexSpecsPopup },
       data: () => ({ props: baseProps({ skuId: 11, number: 1, skulist: skus({ 11: { minLimit: 4 } }) }), calls, value: 1 }),
-      watch: { value: (v: unknown) => calls.push(v) },
+      watch: {
+        value(v: unknown) {
+          calls.push(v)
+        },
+      },
       template,
     })
     const w = mountWithApp(Host, { attachTo: document.body })

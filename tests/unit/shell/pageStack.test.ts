@@ -190,15 +190,17 @@ describe('page stack', () => {
 
   it('the pull widget leaves its loading state when the screen stops it at once, pull after pull', async () => {
     const pulls: string[] = []
-    let pages!: ReturnType<typeof setup>['pages']
+    // the screen needs the stack that setup() makes from it
+    const stack = {} as { pages: ReturnType<typeof setup>['pages'] }
     const stopsAtOnce = screen('home', pulls, {
       onPullDownRefresh() {
-        pages.stopPullDownRefresh()
+        stack.pages.stopPullDownRefresh()
         pulls.push('pull')
       },
     })
     const env = setup({ '/pages/tabBar/home/home': stopsAtOnce })
-    pages = env.pages
+    stack.pages = env.pages
+    const pages = env.pages
     await pages.launch()
     await env.settle()
     // happy-dom's window names a scrollTop it leaves undefined; the widget reads it as "not at the top"

@@ -75,7 +75,14 @@ const aids = (w: W) => rows(w).map((r) => Number(r.attributes('data-aid')))
 const listCalls = () => requestLog(LIST).map((r) => r.params)
 /** The parameters of the calls of `key`, as texts (bodies keep their JSON types). */
 const sent = (key: string) => requestLog(key).map((r) => Object.fromEntries(Object.entries(r.params).map(([k, v]) => [k, String(v)])))
-const vmOf = (w: W) => w.vm as unknown as Record<string, any>
+/** The screen's members that the tests read or drive. */
+interface ListVm {
+  dataDetails: Record<string, unknown>
+  goods_List: Record<string, unknown>[]
+  getDetailFunc(goodsId: number, index: number): Promise<void>
+  [k: string]: unknown
+}
+const vmOf = (w: W) => w.vm as unknown as ListVm
 const specsOpen = (w: W) => (w.findComponent(korvexSpecsPopup).findComponent(korvexPopup).vm as unknown as { visible: boolean }).visible
 
 function busEvents(name: string) {

@@ -47,7 +47,7 @@ const listCalls = () => requestLog(LIST).map((r) => r.params)
 const items = (w: W) => w.findAll('[data-role="item"]')
 const names = (w: W) => items(w).map((i) => i.find('[data-role="name"]').text())
 const pic = (w: W, role: string) => (w.find(`[data-role="${role}"]`).attributes('src') ?? '').replace(/^.*\//, '')
-const vmOf = (w: W) => w.vm as unknown as Record<string, any>
+const vmOf = (w: W) => w.vm as unknown as Record<string, unknown>
 
 describe('hot-sale list: loading', () => {
   it('asks for the hot-sale goods without warehouse, address or user, and for the brand list', async () => {
@@ -69,7 +69,7 @@ describe('hot-sale list: loading', () => {
       },
     ])
     expect(requestLog(BRANDS)).toHaveLength(1)
-    expect(vmOf(w).dataDrandList.length).toBeGreaterThan(0)
+    expect((vmOf(w).dataDrandList as unknown[]).length).toBeGreaterThan(0)
     expect(items(w).length).toBe(15)
   })
 
