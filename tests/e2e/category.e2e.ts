@@ -125,4 +125,72 @@ describe('category tab in the browser', () => {
       await app.close()
     }
   })
+
+  it('a column of 300 goods: first rows at once, every row after; pictures as they come near; a number dialog over the window; the offset kept over a reload', async () => {
+    await fixtureControl.reset()
+    const data = await fixtureControl.data()
+    const sold = data.goods.filter((g) => g.is_sale !== 0 && g.is_check !== 0 && g.warehouse_ids.includes(1))
+    // sub-category 112 holds 300 copies, in turn, of the goods 杭州仓 sells
+    const grown = Array.from({ length: 300 }, (_, i) => ({ ...structuredClone(sold[i % sold.length]), aid: 70001 + i, cid: 112, name: `长列商品 ${i + 1}` }))
+    await fixtureControl.set({ goods: [...data.goods.filter((g) => g.cid !== 112), ...grown] })
+    const ids = grown.map((g) => g.aid)
+    const app = await openApp({ loginAs: DEMO, storage: SELECTED, route: CATEGORY, keepFixture: true })
+    try {
+      const { page, fixture } = app
+      await cards(page).first().waitFor()
+      await page.locator('[data-role="sub-category"][data-aid="112"]').tap()
+      await page.waitForFunction((first) => document.querySelector('[data-role="card"]')?.getAttribute('data-aid') === String(first), ids[0])
+      await waitForGoods(page, ids)
+
+      // the last row's picture waits until the row comes near
+      const column = page.locator('[data-role="goods-column"]')
+      const lastPicture = page.locator(`[data-role="card"][data-aid="${ids[299]}"] img`).first()
+      expect(await lastPicture.evaluate((img: HTMLImageElement) => img.complete)).toBe(false)
+      await lastPicture.scrollIntoViewIfNeeded()
+      await page.waitForFunction((aid) => {
+        const img = document.querySelector(`[data-role="card"][data-aid="${aid}"] img`) as HTMLImageElement | null
+        return !!img && img.complete && img.naturalWidth > 0
+      }, ids[299])
+      expect(await page.locator(`[data-role="card"][data-aid="${ids[299]}"] [data-role="name"]`).innerText()).toBe('长列商品 300')
+
+      // a row's number dialog lies over the whole window, not inside its row
+      const plain = grown.find((g) => g.is_spec === 0 && g.is_wholesale === 0 && g.limit_info.is_limit === 0 && g.stock > 5 && Number(g.shop_price) > 0)!
+      await column.evaluate((el) => el.scrollTo({ top: 0 }))
+      const row = page.locator(`[data-role="card"][data-aid="${plain.aid}"]`)
+      await row.locator('[data-role="plus"]').tap()
+      await row.locator('[data-role="number"]').waitFor()
+      await row.locator('[data-role="number"]').tap()
+      const dialog = page.locator('[data-role="dialog"]')
+      await dialog.waitFor()
+      await page.waitForTimeout(400)
+      const box = (await dialog.boundingBox())!
+      expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
+      expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(40)
+      await app.screenshot('category-long-dialog')
+      await dialog.locator('[data-role="cancel"]').tap()
+      await dialog.waitFor({ state: 'detached' })
+
+      // scrolled far down; away on the home tab the column is loaded again; back, the offset is restored
+      await column.evaluate((el) => el.scrollTo({ top: 15000 }))
+      await page.waitForTimeout(300)
+      const loads = (await fixture.requests('post64184ac1cafc3')).length
+      await page.locator('.lz-tabbar__item[data-tab="0"]').tap()
+      await page.waitForFunction(() => !location.hash.includes('newMenu'))
+      await expect.poll(async () => (await fixture.requests('post64184ac1cafc3')).length).toBeGreaterThan(loads)
+      // the home tab's start-up popups, the notice above the coupons
+      for (const close of ['[data-role="notice-popup-close"]', '[data-role="coupon-close"]']) {
+        await page.locator(close).waitFor()
+        await page.waitForTimeout(400)
+        await page.locator(close).click()
+      }
+      await page.locator('[data-role="coupon-close"]').waitFor({ state: 'hidden' })
+      await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
+      await page.waitForFunction(() => location.hash.includes('newMenu'))
+      await expect.poll(() => column.evaluate((el) => Math.round(el.scrollTop))).toBe(15000)
+      expect(await column.locator('[data-role="card"]').first().getAttribute('data-aid')).toBe(String(ids[0]))
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
 })
