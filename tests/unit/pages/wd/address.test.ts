@@ -157,6 +157,8 @@ describe('address list: modes and loading', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/wd/editAddress/editAddress?id=502' })
     ;(w.vm as unknown as { toEditFunc(aid: string): void }).toEditFunc('5&x=1')
     expect(nav.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/wd/editAddress/editAddress?id=5%26x%3D1' })
+    await w.find('[data-role="back"]').trigger('click')
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 })
 
