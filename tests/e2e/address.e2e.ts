@@ -105,6 +105,16 @@ describe('delivery addresses in the browser', () => {
           street: '330106011',
         },
       ])
+
+      // edit opens it with its fields; delete takes it out of the list again
+      await added.locator('[data-role="edit"]').tap()
+      await editor.locator('[data-role="title"]', { hasText: '编辑地址' }).waitFor()
+      await expect.poll(() => editor.locator('[data-role="real-name"] input').inputValue()).toBe('周敏')
+      await expect(editor.locator('[data-role="region"] input').inputValue()).resolves.toBe('浙江省杭州市西湖区古荡街道')
+      await app.screenshot('address-editor-edit')
+      await editor.locator('[data-role="delete"]').tap()
+      await page.locator('[data-role="delete-popup"] [data-role="delete-ok"]').tap()
+      await expect.poll(() => list.locator('[data-role="card"]').count()).toBe(2)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
       await app.close()
