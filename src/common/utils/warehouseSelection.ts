@@ -63,8 +63,9 @@ function remove(key: string): void {
   removeStored(key)
 }
 
-/** Present and neither "" nor 0. */
+/** Present and neither "", 0 nor an empty list (a list of no warehouses names none). */
 function nonEmpty(v: unknown): boolean {
+  if (Array.isArray(v)) return v.length > 0
   return v !== undefined && v !== null && v !== '' && v !== 0
 }
 

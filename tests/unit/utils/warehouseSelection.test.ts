@@ -97,10 +97,13 @@ describe('setSelectedAddress', () => {
     expect(stored('selectck')).toEqual({ cangkumingcheng: '仓库' })
   })
 
-  it('order_warehouse_ids is taken unchanged, even an empty list', () => {
-    setSelectedAddress({ aid: 23, order_warehouse_ids: [] })
-    expect(stored('selectck')).toEqual({ aid: [], cangkumingcheng: '' })
-    expect((getSelectedAddress() as { order_warehouse_id: unknown }).order_warehouse_id).toEqual([])
+  it('order_warehouse_ids is taken unchanged; an empty list names no warehouse', () => {
+    setSelectedAddress({ aid: 23, order_warehouse_ids: [4, 6], label_name: '仓库' })
+    expect(stored('selectck')).toEqual({ aid: [4, 6], cangkumingcheng: '仓库' })
+    platform.storage.set('selectck', { aid: 5, cangkumingcheng: '旧仓' })
+    setSelectedAddress({ aid: 23, order_warehouse_ids: [], label_name: '仓库' })
+    expect(stored('selectck')).toEqual({ aid: 5, cangkumingcheng: '仓库' })
+    expect((getSelectedAddress() as { order_warehouse_id: unknown }).order_warehouse_id).toBe('')
   })
 
   it('neither warehouse id nor name leaves the stored warehouse alone; missing fields become ""', () => {
