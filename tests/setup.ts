@@ -10,6 +10,9 @@ import { makeNodeGettersBrowserLike } from './helpers/happyDomNodes'
 // The sanitiser reads DOM node getters as browsers define them.
 makeNodeGettersBrowserLike()
 
+// Modules a test file imports may read the platform while they load.
+installMemoryPlatform()
+
 beforeEach(() => {
   installMemoryPlatform()
   resetGlobalData()

@@ -1,10 +1,8 @@
 // Notices, dialogs, action sheets and image preview in the browser, drawn by
-// Vant; the loading indicator and its mask are drawn here.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showToast } from 'vant'
+// Vant; the loading indicator and its mask are drawn here. Dialogs and sheets
+// arrive with their first use (browserDialogs.ts).
+import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import './browserNotice.css'
 import { showImagePreview } from './imagePreview'
 import type { ModalResult, NoticeApi, ToastOptions } from './types'
@@ -133,59 +131,19 @@ export function createBrowserNotice(): NoticeApi {
       loading?.hide()
     },
     modal(opts): Promise<ModalResult> {
-      return showDialog({
-        title: opts.title ?? '',
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel ?? true,
-        confirmButtonText: opts.confirmText || '确定',
-        cancelButtonText: opts.cancelText || '取消',
-        confirmButtonColor: opts.confirmColor,
-        cancelButtonColor: opts.cancelColor,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
+      // a dialog whose code cannot arrive counts as cancelled
+      return import('./browserDialogs').then(
+        (d) => d.showModal(opts),
         () => ({ confirm: false, cancel: true }),
       )
     },
     actionSheet(opts) {
-      return showActionSheet(opts.itemList, opts.title)
+      return import('./browserDialogs').then(
+        (d) => d.showActionSheet(opts.itemList, opts.title),
+        () => Promise.reject({ errMsg: 'showActionSheet:fail' }),
+      )
     },
   }
-}
-
-function showActionSheet(itemList: string[], title?: string): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number | null): void => {
-      if (settled) return
-      settled = true
-      show.value = false
-      // leave time for the closing slide before removing the sheet
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 400)
-      if (tapIndex === null) reject({ errMsg: 'showActionSheet:fail cancel' })
-      else resolve({ tapIndex })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_action: unknown, index: number) => finish(index),
-        }),
-    })
-    app.mount(host)
-  })
 }
 
 export function previewImages(urls: string[], current?: string | number): void {

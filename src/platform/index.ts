@@ -15,7 +15,11 @@ import type {
   TabBarApi,
   WebOverlayApi,
 } from './types'
-import { createMemoryPlatform } from './memory'
+import { createBus } from './bus'
+import { createHttpTransport } from './http'
+import { createStorage, mapBackend } from './storage'
+import { createPageStack } from './shell/pageStack'
+import { createTabBar } from './shell/tabBar'
 
 export * from './types'
 
@@ -34,7 +38,31 @@ export interface Platform {
   location: LocationApi
 }
 
-export const platform: Platform = createMemoryPlatform()
+// The device pieces are put in place before anything runs (the browser ones by
+// main.ts, the memory ones by the test setup); until then they refuse use, so
+// the stand-ins of the tests stay out of the app's entry.
+function notInstalled<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      throw new Error(`platform.${name}.${String(key)} used before the platform was installed`)
+    },
+  })
+}
+
+export const platform: Platform = {
+  storage: createStorage(mapBackend()),
+  bus: createBus(),
+  http: createHttpTransport(),
+  notice: notInstalled('notice'),
+  system: notInstalled('system'),
+  device: notInstalled('device'),
+  runtime: notInstalled('runtime'),
+  permission: notInstalled('permission'),
+  overlay: notInstalled('overlay'),
+  pages: createPageStack(),
+  tabBar: createTabBar(),
+  location: notInstalled('location'),
+}
 
 /** Replaces pieces of the platform (tests install fakes, the app the browser pieces). */
 export function installPlatform(pieces: Partial<Platform>): void {

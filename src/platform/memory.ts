@@ -1,8 +1,5 @@
 // The platform for unit tests: memory storage, the real bus and fetch-based
 // transport (tests intercept fetch), and recording fakes for the rest.
-//
-// Keep './fakes' ahead of './index': index builds its default platform from
-// createMemoryPlatform while this module may still be loading.
 import { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem } from './fakes'
 import { createBus } from './bus'
 import { createHttpTransport } from './http'

@@ -211,7 +211,7 @@ describe('browser notice', () => {
     vi.useFakeTimers()
     try {
       const chosen = createBrowserNotice().actionSheet({ itemList: ['拍照', '从相册选择'] })
-      await nextTick()
+      await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
       const items = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')
       expect([...items].map((b) => b.textContent)).toEqual(['拍照', '从相册选择'])
       items[1].click()
@@ -226,7 +226,7 @@ describe('browser notice', () => {
 
   it('action sheet rejects when cancelled', async () => {
     const chosen = createBrowserNotice().actionSheet({ itemList: ['拍照'] })
-    await nextTick()
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull())
     const cancel = document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')
     expect(cancel?.textContent).toBe('取消')
     cancel!.click()
