@@ -17,6 +17,8 @@ export interface RouteDef {
   resize: boolean
   /** A route with a title but no screen of its own. */
   noScreen: boolean
+  /** Opened without a login, the login page shows instead. */
+  requiresLogin: boolean
   /** The screen component, or null when the route has none (the shell shows a placeholder). */
   load(): Promise<unknown | null>
 }
@@ -218,6 +220,30 @@ const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['xtsz/login/login', '登录', ''],
 ]
 
+// Account pages that need a login beside those of `needLoginPages`.
+const LOGIN_ONLY_PAGES: readonly string[] = [
+  'xtsz/cardAndSafe/cardAndSafe',
+  'xtsz/changePwd/changePwd',
+  'xtsz/changePwdOldCode/changePwdOldCode',
+  'xtsz/changePwdPhoneCode/changePwdPhoneCode',
+  'xtsz/changePwdPhone/changePwdPhone',
+  'xtsz/changePayPwd/changePayPwd',
+  'xtsz/changePayPwdOldCode/changePayPwdOldCode',
+  'xtsz/changePayPwdMessageCode/changePayPwdMessageCode',
+  'xtsz/againSetUpPayPwd/againSetUpPayPwd',
+  'xtsz/confirmNewPayPwd/confirmNewPayPwd',
+  'xtsz/changeBingDingPhone/changeBingDingPhone',
+  'xtsz/inputNewPhone/inputNewPhone',
+  'xtsz/feedBack/feedBack',
+  'xtsz/feedBackDetail/feedBackDetail',
+  'xtsz/CancelAccount/CancelAccount',
+  'xtsz/logOutSubmit/logOutSubmit',
+  'wd/editAddress/editAddress',
+  'wd/addConsign/addConsign',
+].map((under) => '/pages/' + under)
+
+const loginRequired = new Set([...appConfig.needLoginPages, ...LOGIN_ONLY_PAGES])
+
 function makeRoute([under, title, flags]: readonly [string, string, string]): RouteDef {
   const has = (f: string) => flags.split(' ').includes(f)
   const file = '../pages/' + under + '.vue'
@@ -231,6 +257,7 @@ function makeRoute([under, title, flags]: readonly [string, string, string]): Ro
     isQuit: tab,
     resize: has('resize'),
     noScreen: has('noScreen'),
+    requiresLogin: loginRequired.has('/pages/' + under),
     async load(): Promise<unknown | null> {
       const loader = screens[file]
       if (!loader) return null
