@@ -30,6 +30,7 @@ export function configureScreens(): void {
     resolve: (path) => findRoute(path),
     tabs: [...TAB_PATHS],
     entry: ENTRY_PAGE_PATH,
+    loginGate: { isLoggedIn: () => !!globalData.token, loginUrl: appConfig.LOGIN_PAGE_URL },
   })
   ;(platform.tabBar as TabBarController).configure(pagesConfig.tabBar)
 }

@@ -17,6 +17,8 @@ export interface RouteDef {
   resize: boolean
   /** A route with a title but no screen of its own. */
   noScreen: boolean
+  /** Opened without a login, the login page shows instead. */
+  requiresLogin: boolean
   /** The screen component, or null when the route has none (the shell shows a placeholder). */
   load(): Promise<unknown | null>
 }
@@ -35,7 +37,8 @@ function collectScreens(): Record<string, ScreenLoader> {
 const screens = collectScreens()
 
 // [route under pages/, title, flags]; flags: pull = pull-down refresh,
-// platform = platform title bar (else own), tab, resize, noScreen.
+// platform = platform title bar (else own), tab, resize, noScreen, login =
+// needs a login (as do the pages of `needLoginPages`).
 const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['tabBar/home/home', '首页', 'pull tab'],
   ['tabBar/myhb/myhb', '个人中心', 'pull tab'],
@@ -160,13 +163,13 @@ const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['sy/settlementPresale/settlementPresale', '去结算-预售', ''],
   ['sy/zonePresale/zonePresale', '预售专区', 'pull noScreen'],
   ['sy/zoneSpecial/zoneSpecial', '特价专区', 'pull'],
-  ['wd/addConsign/addConsign', '添加取货人', ''],
+  ['wd/addConsign/addConsign', '添加取货人', 'login'],
   ['wd/address/address', '地址管理', 'pull'],
   ['wd/recharge/recharge', '充值', 'pull'],
   ['wd/balanceDetail/balanceDetail', '余额明细', 'pull'],
   ['wd/consigners/consigners', '取货人列表', 'pull'],
   ['wd/couponMy/couponMy', '我的优惠券', 'pull'],
-  ['wd/editAddress/editAddress', '添加地址', ''],
+  ['wd/editAddress/editAddress', '添加地址', 'login'],
   ['wd/informationAuthentication/informationAuthentication', '认证信息', ''],
   ['wd/logOutSubmitR/logOutSubmitR', '认证状态', 'noScreen'],
   ['wd/member/member', '会员', ''],
@@ -188,28 +191,28 @@ const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['wd/zizhanghao/zizhanghao', '子账号列表', 'pull platform'],
   ['wd/addzhanghao/addzhanghao', '添加子账号', 'platform'],
   ['wd/queryReport/queryReport', '查询报表', 'platform'],
-  ['xtsz/CancelAccount/CancelAccount', '注销账号', ''],
+  ['xtsz/CancelAccount/CancelAccount', '注销账号', 'login'],
   ['xtsz/PermissionSettings/PermissionSettings', '权限设置', ''],
   ['xtsz/aboutUs/aboutUs', '关于我们', ''],
-  ['xtsz/againSetUpPayPwd/againSetUpPayPwd', '新设提现支付密码', ''],
-  ['xtsz/cardAndSafe/cardAndSafe', '账号与安全', ''],
-  ['xtsz/changeBingDingPhone/changeBingDingPhone', '修改绑定手机号', ''],
-  ['xtsz/changePayPwd/changePayPwd', '修改支付密码', ''],
-  ['xtsz/changePayPwdMessageCode/changePayPwdMessageCode', '改支付密-短信验证', ''],
-  ['xtsz/changePayPwdOldCode/changePayPwdOldCode', '改支付密-旧密码验证', ''],
-  ['xtsz/changePwd/changePwd', '修改密码', ''],
-  ['xtsz/changePwdOldCode/changePwdOldCode', '改密-旧密码验证', ''],
-  ['xtsz/changePwdPhone/changePwdPhone', '修改密码-手机验证', ''],
-  ['xtsz/changePwdPhoneCode/changePwdPhoneCode', '改密-手机验证', ''],
-  ['xtsz/confirmNewPayPwd/confirmNewPayPwd', '确认新支付密码', ''],
-  ['xtsz/feedBack/feedBack', '意见反馈', ''],
-  ['xtsz/feedBackDetail/feedBackDetail', '历史反馈', 'pull platform'],
+  ['xtsz/againSetUpPayPwd/againSetUpPayPwd', '新设提现支付密码', 'login'],
+  ['xtsz/cardAndSafe/cardAndSafe', '账号与安全', 'login'],
+  ['xtsz/changeBingDingPhone/changeBingDingPhone', '修改绑定手机号', 'login'],
+  ['xtsz/changePayPwd/changePayPwd', '修改支付密码', 'login'],
+  ['xtsz/changePayPwdMessageCode/changePayPwdMessageCode', '改支付密-短信验证', 'login'],
+  ['xtsz/changePayPwdOldCode/changePayPwdOldCode', '改支付密-旧密码验证', 'login'],
+  ['xtsz/changePwd/changePwd', '修改密码', 'login'],
+  ['xtsz/changePwdOldCode/changePwdOldCode', '改密-旧密码验证', 'login'],
+  ['xtsz/changePwdPhone/changePwdPhone', '修改密码-手机验证', 'login'],
+  ['xtsz/changePwdPhoneCode/changePwdPhoneCode', '改密-手机验证', 'login'],
+  ['xtsz/confirmNewPayPwd/confirmNewPayPwd', '确认新支付密码', 'login'],
+  ['xtsz/feedBack/feedBack', '意见反馈', 'login'],
+  ['xtsz/feedBackDetail/feedBackDetail', '历史反馈', 'pull platform login'],
   ['xtsz/helpDetails/helpDetails', '帮助详情', ''],
   ['xtsz/helpFeedback/helpFeedback', '帮助与反馈', ''],
-  ['xtsz/inputNewPhone/inputNewPhone', '输入新的手机号', ''],
+  ['xtsz/inputNewPhone/inputNewPhone', '输入新的手机号', 'login'],
   ['xtsz/logOutReason/logOutReason', '注销账号原因', 'noScreen'],
   ['xtsz/logOutRisk/logOutRisk', '注销账号风险', 'noScreen'],
-  ['xtsz/logOutSubmit/logOutSubmit', '注销账号提交', ''],
+  ['xtsz/logOutSubmit/logOutSubmit', '注销账号提交', 'login'],
   ['xtsz/loginOutHint/loginOutHint', '注销提示', 'noScreen'],
   ['xtsz/notificationSet/notificationSet', '通知设置', 'noScreen'],
   ['xtsz/personalizedSettings/personalizedSettings', '个性化推荐设置', 'noScreen'],
@@ -217,6 +220,8 @@ const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['xtsz/wxLogin/wxLogin', '小程序授权登录', ''],
   ['xtsz/login/login', '登录', ''],
 ]
+
+const loginRequired = new Set(appConfig.needLoginPages)
 
 function makeRoute([under, title, flags]: readonly [string, string, string]): RouteDef {
   const has = (f: string) => flags.split(' ').includes(f)
@@ -231,6 +236,7 @@ function makeRoute([under, title, flags]: readonly [string, string, string]): Ro
     isQuit: tab,
     resize: has('resize'),
     noScreen: has('noScreen'),
+    requiresLogin: has('login') || loginRequired.has('/pages/' + under),
     async load(): Promise<unknown | null> {
       const loader = screens[file]
       if (!loader) return null

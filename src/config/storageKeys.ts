@@ -25,6 +25,8 @@ export const STORAGE_KEYS = {
   goodsCategoryHandOver: 'goods_cid',
   /** The phone number last logged in with. */
   account: 'account',
+  /** The inviter of a registration, when one is known (only read). */
+  promoterId: 'USER_ID',
   /** A share code to send with the next order. */
   inviteCode: 'inviteCode',
   /** The package rows last handed to the order confirmation (written only). */

@@ -33,13 +33,15 @@ describe('app frame', () => {
       const failed: string[] = []
       for (const [i, r] of routes.entries()) {
         await app.page.goto(`${fixtureUrl()}?n=${i}#${r.path}`)
+        // a guest asking for a page that needs a login gets the login page
+        const shown = r.requiresLogin ? '/pages/xtsz/login/login' : r.path
         try {
-          await waitTop(app.page, r.path)
-          const layer = app.page.locator(`.lz-page[data-page="${r.path}"]`)
+          await waitTop(app.page, shown)
+          const layer = app.page.locator(`.lz-page[data-page="${shown}"]`)
           await layer.waitFor({ state: 'visible', timeout: 5000 })
           // A route without a screen yet shows a placeholder with its title; screens draw their own.
-          await app.page.locator(`.lz-page[data-page="${r.path}"]:is([data-status="ready"], [data-status="missing"])`).waitFor({ timeout: 5000 })
-          if (r.title && (await layer.getAttribute('data-status')) === 'missing') {
+          await app.page.locator(`.lz-page[data-page="${shown}"]:is([data-status="ready"], [data-status="missing"])`).waitFor({ timeout: 5000 })
+          if (!r.requiresLogin && r.title && (await layer.getAttribute('data-status')) === 'missing') {
             await layer.getByText(r.title, { exact: true }).first().waitFor({ timeout: 5000 })
           }
         } catch {
@@ -190,11 +192,11 @@ describe('app frame', () => {
   })
 
   it('a reload reopens the top page', async () => {
-    const app = await openApp({ route: '#/pages/sy/articleDetails/articleDetails' })
+    const app = await openApp({ route: '#/pages/ddgl/logisticsCheck/logisticsCheck' })
     try {
-      await waitTop(app.page, '/pages/sy/articleDetails/articleDetails')
+      await waitTop(app.page, '/pages/ddgl/logisticsCheck/logisticsCheck')
       await app.page.reload()
-      await waitTop(app.page, '/pages/sy/articleDetails/articleDetails')
+      await waitTop(app.page, '/pages/ddgl/logisticsCheck/logisticsCheck')
       // A page opened on its own goes back to the home tab.
       await app.page.locator('.lz-titlebar__back').first().tap()
       await waitTop(app.page, HOME)

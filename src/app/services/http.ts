@@ -19,6 +19,8 @@ export interface HttpConfig {
 export interface RequestOptions {
   /** No failure notice (the caller decides what a failure means). */
   silent?: boolean
+  /** Sends this login token in place of the app-wide one (a login not yet committed). */
+  token?: string
 }
 
 type Method = 'GET' | 'POST'
@@ -92,7 +94,7 @@ async function send<T>(method: Method, path: string, params: RequestParams | und
       url: config.baseUrl + path,
       method,
       data: params ?? {},
-      header: { token: String(globalData.token ?? '') },
+      header: { token: String(options?.token ?? globalData.token ?? '') },
       timeout: REQUEST_TIMEOUT,
     })
   } catch (e) {

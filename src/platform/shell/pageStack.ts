@@ -11,6 +11,8 @@ export interface PageRouteInfo {
   pullDown: boolean
   titleBar: 'own' | 'platform'
   isTabBar: boolean
+  /** Opened without a login, the login page opens instead. */
+  requiresLogin?: boolean
   load(): Promise<unknown | null>
 }
 
@@ -38,6 +40,8 @@ export interface PageStackConfig {
   resolve(path: string): PageRouteInfo | undefined
   tabs: string[]
   entry: string
+  /** Pages that need a login lead here while nobody is logged in. */
+  loginGate?: { isLoggedIn(): boolean; loginUrl: string }
 }
 
 /** Keeps the browser's address bar and back button in step with the stack. */
@@ -111,7 +115,16 @@ export function createPageStack(): PageStackController {
     const { path, rawQuery } = splitUrl(url)
     if (!config) return { path, rawQuery, route: null }
     const route = config.resolve(path)
-    return route ? { path, rawQuery, route } : null
+    if (!route) return null
+    // whoever opens a page that needs a login (router, plain navigation,
+    // address bar, browser forward, launch arguments) gets the login page
+    const gate = config.loginGate
+    if (route.requiresLogin && gate && !gate.isLoggedIn()) {
+      const login = splitUrl(gate.loginUrl)
+      const loginRoute = config.resolve(login.path)
+      if (loginRoute && !loginRoute.requiresLogin) return { ...login, route: loginRoute }
+    }
+    return { path, rawQuery, route }
   }
 
   function makeEntry(path: string, rawQuery: string, route: PageRouteInfo | null): PageEntry {
@@ -330,6 +343,9 @@ export function createPageStack(): PageStackController {
       } finally {
         history = binding
       }
+      // the page shown may differ from the one asked for (the login page)
+      const t = top()
+      if (t && splitUrl(url).path !== t.path) history?.replace(urlOf(t))
     },
 
     stack() {

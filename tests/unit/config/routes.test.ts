@@ -62,6 +62,40 @@ describe('route table', () => {
     expect(routed).toHaveLength(43)
     expect(findRoute(appConfig.LOGIN_PAGE_URL)).toBeDefined()
   })
+
+  it('requires a login on every routed page of needLoginPages and on the account pages beside them', () => {
+    const required = routes.filter((r) => r.requiresLogin).map((r) => r.path)
+    const fromList = appConfig.needLoginPages.filter((p) => findRoute(p))
+    expect(fromList.every((p) => required.includes(p))).toBe(true)
+    expect(required.filter((p) => !fromList.includes(p)).sort()).toEqual(
+      [
+        'xtsz/CancelAccount/CancelAccount',
+        'xtsz/againSetUpPayPwd/againSetUpPayPwd',
+        'xtsz/cardAndSafe/cardAndSafe',
+        'xtsz/changeBingDingPhone/changeBingDingPhone',
+        'xtsz/changePayPwd/changePayPwd',
+        'xtsz/changePayPwdMessageCode/changePayPwdMessageCode',
+        'xtsz/changePayPwdOldCode/changePayPwdOldCode',
+        'xtsz/changePwd/changePwd',
+        'xtsz/changePwdOldCode/changePwdOldCode',
+        'xtsz/changePwdPhone/changePwdPhone',
+        'xtsz/changePwdPhoneCode/changePwdPhoneCode',
+        'xtsz/confirmNewPayPwd/confirmNewPayPwd',
+        'xtsz/feedBack/feedBack',
+        'xtsz/feedBackDetail/feedBackDetail',
+        'xtsz/inputNewPhone/inputNewPhone',
+        'xtsz/logOutSubmit/logOutSubmit',
+        'wd/addConsign/addConsign',
+        'wd/editAddress/editAddress',
+      ]
+        .map((u) => '/pages/' + u)
+        .sort(),
+    )
+    // the pages a guest reaches on the way to a login never need one
+    for (const p of [appConfig.LOGIN_PAGE_URL, '/pages/dlzc/register/register', '/pages/dlzc/agreements/agreements', ...TAB_PATHS]) {
+      expect(findRoute(p)!.requiresLogin).toBe(false)
+    }
+  })
 })
 
 describe('page configuration', () => {

@@ -49,8 +49,12 @@ describe('requests', () => {
     await http.get('/m/echo', { page: 2, keyword: '大米' })
     globalData.token = 'tok-1'
     await http.post('/m/echo', { order_info: '[1]', n: 3 })
+    // a login not yet committed sends its own token, the app-wide one stays
+    await http.get('/m/echo', {}, { token: 'held-2' })
     expect(seen[0]).toEqual({ method: 'GET', token: '', query: '?page=2&keyword=%E5%A4%A7%E7%B1%B3', body: null })
     expect(seen[1]).toEqual({ method: 'POST', token: 'tok-1', query: '', body: { order_info: '[1]', n: 3 } })
+    expect(seen[2].token).toBe('held-2')
+    expect(globalData.token).toBe('tok-1')
   })
 
   it.each([[1], ['1'], [0], ['1010'], [-101]])('resolves every HTTP 200 envelope whatever its code (%s) and shows nothing', async (code) => {

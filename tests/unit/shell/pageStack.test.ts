@@ -269,3 +269,62 @@ describe('parseQuery', () => {
     expect(parseQuery(raw)).toEqual(expected)
   })
 })
+
+describe('login gate', () => {
+  const LOGIN = '/pages/xtsz/login/login'
+  const GUARDED = '/pages/wd/address/address'
+
+  function gated(loggedIn: boolean) {
+    const paths = ['/pages/tabBar/home/home', '/pages/a/a/a', LOGIN, GUARDED]
+    const routes = new Map<string, PageRouteInfo>(
+      paths.map((path) => [
+        path,
+        { path, title: '', pullDown: false, titleBar: 'own', isTabBar: path.includes('tabBar'), requiresLogin: path === GUARDED, load: async () => null },
+      ]),
+    )
+    const pages = createPageStack()
+    const state = { loggedIn }
+    pages.configure({
+      resolve: (p) => routes.get(p),
+      tabs: ['/pages/tabBar/home/home'],
+      entry: '/pages/tabBar/home/home',
+      loginGate: { isLoggedIn: () => state.loggedIn, loginUrl: LOGIN },
+    })
+    const replaced: string[] = []
+    pages.bindHistory({ push: () => undefined, replace: (u) => replaced.push(u), back: () => undefined })
+    return { pages, replaced, state, top: () => pages.stack().at(-1) }
+  }
+
+  it.each([
+    ['navigateTo', (p: ReturnType<typeof createPageStack>, url: string) => p.navigateTo({ url })],
+    ['redirectTo', (p: ReturnType<typeof createPageStack>, url: string) => p.redirectTo({ url })],
+    ['reLaunch', (p: ReturnType<typeof createPageStack>, url: string) => p.reLaunch({ url })],
+    ['launch (address bar, reload)', (p: ReturnType<typeof createPageStack>, url: string) => p.launch(url)],
+    ['browser forward', (p: ReturnType<typeof createPageStack>, url: string) => p.forwardFromBrowser(url)],
+  ])('%s: a page that needs a login opens the login page while logged out, itself once logged in', async (_how, open) => {
+    const out = gated(false)
+    await out.pages.launch('/pages/a/a/a')
+    await open(out.pages, GUARDED + '?from=home')
+    expect(out.top()).toEqual({ route: LOGIN, query: {} })
+
+    const inside = gated(true)
+    await inside.pages.launch('/pages/a/a/a')
+    await open(inside.pages, GUARDED + '?from=home')
+    expect(inside.top()).toEqual({ route: GUARDED, query: { from: 'home' } })
+  })
+
+  it('browser forward to a guarded page leaves the address bar on the login page', async () => {
+    const g = gated(false)
+    await g.pages.launch('/pages/a/a/a')
+    g.replaced.length = 0
+    g.pages.forwardFromBrowser(GUARDED)
+    expect(g.replaced).toEqual([LOGIN])
+  })
+
+  it('pages without the requirement open as they are, logged out', async () => {
+    const g = gated(false)
+    await g.pages.launch()
+    await g.pages.navigateTo({ url: '/pages/a/a/a?x=1' })
+    expect(g.top()).toEqual({ route: '/pages/a/a/a', query: { x: '1' } })
+  })
+})

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { DEMO_PASSWORD, DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi } from '@fixtures/node'
+import { DEMO_PASSWORD, DEMO_PHONE, PENDING_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { resetOneShotGuard } from '@/app/services/http'
+import { createAppStore } from '@/store'
 import Login from '@/pages/xtsz/login/login.vue'
 
 useFixtureApi()
@@ -60,6 +61,14 @@ async function fill(w: Awaited<ReturnType<typeof open>>, account: string, passwo
   if (tick) await w.find('[data-role="tick"]').trigger('click')
 }
 
+/** Nothing of a login reached the store or the device. */
+function expectLoggedOut(w: Awaited<ReturnType<typeof open>>) {
+  expect(w.store.state.token).toBe('')
+  expect(w.store.state.userInfo).toEqual({})
+  expect(platform.storage.get('USER_TOKEN')).toBe('')
+  expect(platform.storage.get('USER_INFO')).toBe('')
+}
+
 async function submit(w: Awaited<ReturnType<typeof open>>) {
   await w.find('[data-role="submit"]').trigger('click')
   await flushPromises()
@@ -84,14 +93,14 @@ describe('login checks', () => {
     expect(requestLog(LOGIN)).toHaveLength(0)
   })
 
-  it('the tick notice blocks touches for 1500 ms, the field notices do not', async () => {
+  it('field and tick notices are plain 1500 ms notices that leave the screen usable', async () => {
     const w = await open()
     await fill(w, DEMO_PHONE, DEMO_PASSWORD, false)
     await submit(w)
     await w.find('[data-role="account"] input').setValue('')
     await submit(w)
     expect(mp().notice.toasts.map((t) => [t.title, t.duration, !!t.mask])).toEqual([
-      ['请勾选协议', 1500, true],
+      ['请勾选协议', 1500, false],
       ['请输入手机号', 1500, false],
     ])
   })
@@ -160,15 +169,28 @@ describe('password login', () => {
     expect(requestLog(PROFILE)).toHaveLength(0)
   })
 
-  it('a refused profile call shows its message; the login stands and the page stays', async () => {
+  it('a refused profile call shows its message and commits nothing; the next tap logs in again', async () => {
     const w = await open()
     await fill(w, DEMO_PHONE, DEMO_PASSWORD, true)
     failNext(PROFILE, { code: 0, msg: '用户信息获取失败' })
     await submit(w)
     vi.advanceTimersByTime(1000)
     expect(toastTitles()).toEqual(['用户信息获取失败'])
-    expect(w.store.state.token).toBe(loginAs(DEMO_PHONE))
+    expectLoggedOut(w)
     expect(nav.switchTab).not.toHaveBeenCalled()
+    resetOneShotGuard()
+    await submit(w)
+    expect(w.store.state.token).toBe(loginAs(DEMO_PHONE))
+    expect(toastTitles()).toEqual(['用户信息获取失败', '登录成功'])
+  })
+
+  it('a profile call that fails in transport commits nothing', async () => {
+    const w = await open()
+    await fill(w, DEMO_PHONE, DEMO_PASSWORD, true)
+    failNext(PROFILE, { status: 502 })
+    await submit(w)
+    expect(toastTitles()).toEqual(['网络错误(502)'])
+    expectLoggedOut(w)
   })
 })
 
@@ -198,38 +220,76 @@ describe('pending account cancellation', () => {
     return w
   }
 
+  it('while the popup shows nothing is stored: a reload starts logged out', async () => {
+    const w = await pending()
+    // the profile call ran as the new user without its token being committed
+    expect(requestLog(PROFILE).map((r) => r.token)).toEqual([loginAs(DEMO_PHONE)])
+    expectLoggedOut(w)
+    const reloaded = createAppStore()
+    reloaded.commit('initApp')
+    expect(reloaded.state.token).toBe('')
+  })
+
   it('"取消" logs out on the device and keeps the typed fields', async () => {
     const w = await pending()
     await w.find('[data-role="cancel-no"]').trigger('click')
     await flushPromises()
-    expect(w.store.state.token).toBe('')
-    expect(platform.storage.get('USER_TOKEN')).toBe('')
+    expectLoggedOut(w)
     expect(w.v.popupShow1714269530664).toBe(false)
     expect([w.v.account, w.v.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
     expect(requestLog(WITHDRAW)).toHaveLength(0)
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 
-  it('"确认" says "登录成功" at once, withdraws and lands 500 ms after the answer', async () => {
+  it('"取消" also ends a login made before this screen', async () => {
+    platform.storage.set('USER_TOKEN', loginAs(PENDING_PHONE))
+    const store = createAppStore()
+    store.commit('initApp')
+    setFixtureData({ patchUsers: { [DEMO_PHONE]: { is_cancel: 1 } } })
+    const w = await mountPage(Login, {}, { store })
+    const v = w.vm as unknown as Vm
+    await w.find('[data-role="account"] input').setValue(DEMO_PHONE)
+    await w.find('[data-role="password"] input').setValue(DEMO_PASSWORD)
+    await w.find('[data-role="tick"]').trigger('click')
+    await w.find('[data-role="submit"]').trigger('click')
+    await flushPromises()
+    expect(v.popupShow1714269530664).toBe(true)
+    // the earlier login stands until the choice
+    expect(store.state.token).toBe(loginAs(PENDING_PHONE))
+    await w.find('[data-role="cancel-no"]').trigger('click')
+    expect(store.state.token).toBe('')
+    expect(platform.storage.get('USER_TOKEN')).toBe('')
+  })
+
+  it('"确认" withdraws as the held user, then commits, says "登录成功" and lands 500 ms later', async () => {
     const w = await pending()
     await w.find('[data-role="cancel-yes"]').trigger('click')
     expect(w.v.popupShow1714269530664).toBe(false)
-    expect(toastTitles()).toEqual(['登录成功'])
+    // nothing is promised before the withdrawal answers
+    expect(toastTitles()).toEqual([])
     await flushPromises()
-    expect(requestLog(WITHDRAW)).toHaveLength(1)
+    expect(requestLog(WITHDRAW).map((r) => r.token)).toEqual([loginAs(DEMO_PHONE)])
     expect(fixtureData().users.find((u) => u.mobile === DEMO_PHONE)!.is_cancel).toBe(0)
-    vi.advanceTimersByTime(500)
+    expect(toastTitles()).toEqual(['登录成功'])
+    expect(w.store.state.token).toBe(loginAs(DEMO_PHONE))
+    expect(platform.storage.get('USER_TOKEN')).toBe(loginAs(DEMO_PHONE))
+    vi.advanceTimersByTime(499)
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(nav.switchTab).toHaveBeenCalledWith({ url: HOME })
   })
 
-  it('a refused withdrawal shows its message after "登录成功" and stays logged in', async () => {
+  it.each([
+    ['refused', { code: 0, msg: '操作失败' }, '操作失败'],
+    ['lost in transport', { status: 500 }, '服务器错误(500)'],
+  ] as const)('a withdrawal %s shows its notice only and leaves the user logged out', async (_how, plan, notice) => {
     const w = await pending()
-    failNext(WITHDRAW, { code: 0, msg: '操作失败' })
+    failNext(WITHDRAW, plan)
     await w.find('[data-role="cancel-yes"]').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(600)
-    expect(toastTitles()).toEqual(['登录成功', '操作失败'])
-    expect(w.store.state.token).toBe(loginAs(DEMO_PHONE))
+    expect(toastTitles()).toEqual([notice])
+    expectLoggedOut(w)
     expect(w.v.popupShow1714269530664).toBe(false)
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
