@@ -6,6 +6,7 @@ import { createAppStore } from '@/store'
 import { Router } from '@/app/services/router'
 import { appConfig } from '@/config/appConfig'
 import { callPageHook } from '@/platform/shell'
+import { statusBarMixin } from '@/app/titleBar'
 import type { Query } from '@/platform'
 
 export function appPlugin(store = createAppStore()) {
@@ -14,6 +15,8 @@ export function appPlugin(store = createAppStore()) {
     install(app: Parameters<typeof installAppServices>[0]) {
       publishGlobals()
       installAppServices(app, { store, router: new Router({ needLoginPages: appConfig.needLoginPages }) })
+      // the app shell gives every screen the title-bar metrics
+      app.mixin(statusBarMixin)
     },
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../helpers/app'
-import { statusBarMixin, titleBarMetrics } from '@/app/titleBar'
+import { titleBarMetrics } from '@/app/titleBar'
 import PlayVideo from '@/pages/korvex-built-in/playVideo/playVideo.vue'
 
 function srcOf(w: Awaited<ReturnType<typeof mountPage>>): string | null {
@@ -49,7 +49,7 @@ describe('video page', () => {
   it('puts the close mark 20 units below the status bar', async () => {
     expect((await mountPage(PlayVideo)).get('.play-video__close').attributes('style')).toContain('calc(20 * var(--rpx))')
     titleBarMetrics.StatusBarRpx = 48
-    const w = await mountPage(PlayVideo, {}, { global: { mixins: [statusBarMixin] } })
+    const w = await mountPage(PlayVideo)
     expect(w.get('.play-video__close').attributes('style')).toContain('calc(68 * var(--rpx))')
   })
 
