@@ -10,7 +10,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
-import type { CartQuantitySet, GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/common/answers/catalogue'
+import type { AddressPage, CartQuantitySet, GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/common/answers/catalogue'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { readCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
@@ -131,6 +131,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         sku_name: '' as string | number,
         buy_num: 1 as Id,
         minLimit: 1 as Id,
+        /** The address sent with buy now: 0 until an address list has been read. */
+        address_id: 0 as Id,
       }
     },
     computed: {
@@ -317,6 +319,31 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         }
         this.specsPopup()?.close()
         return true
+      },
+
+      /**
+       * Buy now from the popup with `address_id` as it stands, then the user's
+       * first address (read anew) goes to the order confirmation. A refused
+       * address list keeps the old id (after its notice); a failed one opens nothing.
+       */
+      async specsBuyNowToOrder(): Promise<void> {
+        const order = await this.specsBuyNow(this.address_id)
+        if (!order) return
+        let res: ApiResponse<AddressPage> | undefined
+        try {
+          res = await this.$api.get<AddressPage>(apiUrls.post636f7683cf195)
+        } catch {
+          return
+        }
+        if (!isSuccess<AddressPage>(res)) {
+          const msg = answerMsg(res)
+          if (msg !== '') this.$message.info(msg)
+        } else {
+          const page = res.data.data
+          const rows = isRecord(page) && Array.isArray(page.data) ? page.data.filter(isRecord) : []
+          if (rows.length > 0 && text(rows[0].aid) !== '') this.address_id = rows[0].aid as Id
+        }
+        this.openOrderConfirm(order, this.address_id)
       },
 
       /** Opens the order confirmation; every value is encoded, so each stays one query value. */

@@ -58,3 +58,33 @@ export function handedOverCategory(href: string): string {
   const at = href.indexOf('=')
   return at < 0 ? href : href.slice(at + 1)
 }
+
+/** What the warehouse bar of the home and cart tabs shows. */
+export interface WarehouseBarLabels {
+  /** Logged in, but the user can order from no warehouse yet. */
+  needAddress: boolean
+  /** The bar takes its highlighted look. */
+  needAction: boolean
+  text: string
+  /** The tag beside the text, "" for none. */
+  tag: string
+}
+
+/**
+ * The bar for a login state, whether the user can order (`hasOrderWarehouse`),
+ * the selected address's warehouse name and the name of the warehouse held;
+ * `t` translates the bar's own texts.
+ */
+export function warehouseBarLabels(
+  isLogin: boolean,
+  canOrder: boolean,
+  addressWarehouseName: string,
+  heldName: unknown,
+  t: (key: string) => string,
+): WarehouseBarLabels {
+  if (!isLogin) return { needAddress: false, needAction: true, text: t('请登录选择地址'), tag: t('去登录') }
+  if (!canOrder) return { needAddress: true, needAction: true, text: t('请先添加地址'), tag: t('去添加') }
+  const held = heldName === undefined || heldName === null ? '' : String(heldName)
+  const text = addressWarehouseName !== '' ? addressWarehouseName : held.trim() !== '' ? held : t('请选择地址')
+  return { needAddress: false, needAction: false, text, tag: '' }
+}
