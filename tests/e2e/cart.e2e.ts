@@ -11,10 +11,6 @@ const CART_LIST = 'post62bebd70c4bad'
 
 const cartPage = (page: Page) => page.locator('[data-page-role="shopping"]')
 const line = (page: Page, aid: number) => cartPage(page).locator(`[data-role="line"][data-aid="${aid}"]`)
-const lineIds = (page: Page) =>
-  cartPage(page)
-    .locator('[data-role="line"]')
-    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-aid'))))
 const badge = (page: Page) => page.locator('.lz-tabbar__badge')
 
 async function waitForLines(page: Page, ids: number[]): Promise<void> {

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
-import { FIRST_ROWS } from '@/pages/tabBar/newMenu/rowGrowth'
+import { FIRST_ROWS } from '@/common/utils/rowGrowth'
 import menuGoodsCard from '@/pages/tabBar/newMenu/menuGoodsCard.vue'
 
 useFixtureApi()
