@@ -6,6 +6,8 @@ import { routes } from '@/config/routes'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/xtsz/login/login'
+/** Screens that check the login themselves: opened by their path without one, they give way to the login page. */
+const GUARDED = new Set(['/pages/ddgl/Pointdeduction/Pointdeduction'])
 
 const topPath = (page: Page) => page.evaluate(() => window.__lzTest!.pageStack().at(-1)?.route)
 const waitTop = (page: Page, path: string) => page.waitForFunction((p) => window.__lzTest?.pageStack().at(-1)?.route === p, path, { timeout: 10_000 })
@@ -34,6 +36,10 @@ describe('app frame', () => {
       for (const [i, r] of routes.entries()) {
         await app.page.goto(`${fixtureUrl()}?n=${i}#${r.path}`)
         try {
+          if (GUARDED.has(r.path)) {
+            await waitTop(app.page, LOGIN)
+            continue
+          }
           await waitTop(app.page, r.path)
           const layer = app.page.locator(`.lz-page[data-page="${r.path}"]`)
           await layer.waitFor({ state: 'visible', timeout: 5000 })
