@@ -131,6 +131,29 @@ describe('cart tab in the browser', () => {
     }
   })
 
+  it('a line\'s "选规格" opens the specification popup; "确定" moves the line to the chosen SKU', async () => {
+    const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
+    try {
+      const { page } = app
+      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      // 康师傅冰红茶 500ml*15瓶 (line 9003) to 1L*12瓶
+      await line(page, 9003).locator('[data-role="spec"]').tap()
+      const sheet = cartPage(page).locator('[data-role="sheet"]').filter({ visible: true })
+      await sheet.waitFor()
+      await page.waitForTimeout(400)
+      await app.screenshot('cart-line-popup')
+      await sheet.getByText('1L*12瓶', { exact: true }).tap()
+      await sheet.locator('[data-role="confirm"]').tap()
+      await line(page, 9003).locator('[data-role="spec"]', { hasText: '1L*12瓶' }).waitFor()
+      expect((await app.fixture.data()).cartLines.find((l) => l.aid === 9003)?.sku_id).toBe(2011002)
+      const sent = (await app.fixture.requests('post641312cc712d2')).map((r) => r.params)
+      expect(sent).toEqual([expect.objectContaining({ cart_id: 9003, sku_id: 2011002, order_warehouse_id: 1, cart_address_id: 501 })])
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('another address picked from the bar brings that warehouse and its lines', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
