@@ -10,7 +10,7 @@ import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
-import type { CartQuantitySet, GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/common/answers/catalogue'
+import type { AddressPage, CartQuantitySet, GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/common/answers/catalogue'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { readCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
@@ -53,6 +53,14 @@ export interface SpecsChoice {
   sku_name?: string | number
   buy_num?: Id
   minLimit?: Id
+}
+
+/** How a screen's add to cart differs from the usual road. */
+export interface SpecsAddRoad {
+  /** false: no purchase-limit check before the call (the server decides). */
+  limitCheck?: boolean
+  /** false: no `cart_address_id`, and `order_warehouse_id` only when a warehouse is stored. */
+  cartAddress?: boolean
 }
 
 /** What an accepted add or buy now was for, taken when it was sent. */
@@ -131,6 +139,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         sku_name: '' as string | number,
         buy_num: 1 as Id,
         minLimit: 1 as Id,
+        /** The address sent with buy now: 0 until an address list has been read. */
+        address_id: 0 as Id,
       }
     },
     computed: {
@@ -220,6 +230,31 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         this.specsPopup()?.open(mode)
       },
 
+      /**
+       * `showSpecModal` for this screen's page type: the popup starts again from
+       * the goods and the options' choice and opens in "all" mode at the next
+       * update; with `open` false it only takes them. Other page types are ignored.
+       */
+      takeSpecModal(detail: unknown, options: unknown, open = true): void {
+        if (!isRecord(options) || options.pagetype !== pagetype || !isRecord(detail)) return
+        this.resetGoodsInfo()
+        const choice: SpecsChoice = {
+          sku_id: options.sku_id as Id,
+          sku_name: options.sku_name as Id,
+          buy_num: options.buy_num as Id,
+          minLimit: options.minLimit as Id,
+        }
+        if (open) {
+          void this.openSpecsPopup(detail as GoodsDetail, choice, 'all')
+          return
+        }
+        this.dataDetails = detail as GoodsDetail
+        if (choice.sku_id !== undefined) this.sku_id = choice.sku_id
+        if (choice.sku_name !== undefined) this.sku_name = choice.sku_name
+        if (choice.buy_num !== undefined) this.buy_num = choice.buy_num
+        if (choice.minLimit !== undefined) this.minLimit = choice.minLimit
+      },
+
       /** A 1500 ms notice without icon that blocks taps while it shows. */
       blockingNotice(title: string): void {
         try {
@@ -253,12 +288,12 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
 
       /**
        * Add to cart from the popup. In this order: a login, a price above 0, a
-       * quantity within the limit cap; then the cart quantity of the chosen SKU
+       * quantity within the limit cap (unless `road` leaves it out); then the cart quantity of the chosen SKU
        * is set to the chosen quantity. Resolves with what was added once the
        * server took it (the popup is closed then), else null (after a notice;
        * silently when the client held back a repeat).
        */
-      async specsAddToCart(): Promise<SpecsOrder | null> {
+      async specsAddToCart(road: SpecsAddRoad = {}): Promise<SpecsOrder | null> {
         if (!this.specsLoggedIn()) return null
         const d = this.dataDetails
         const cents = readCents(d.shop_price)
@@ -267,13 +302,19 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
           this.$message.info(this.$t(TEXT_NOT_ADDABLE))
           return null
         }
-        const cap = resolveLimitQtyCapForDetail(d, this.sku_id)
+        const cap = road.limitCheck === false ? null : resolveLimitQtyCapForDetail(d, this.sku_id)
         if (cap !== null && Number(this.buy_num) > cap) {
           this.$message.info(listLimitTipForDetail(d, this.sku_id))
           return null
         }
         const order = this.specsOrder()
-        const params = withCartAddressId({ goods_id: order.goods_id, sku_id: order.sku_id, num: order.num, order_warehouse_id: getSelectedWarehouseId() })
+        const warehouseId = getSelectedWarehouseId()
+        const base = { goods_id: order.goods_id, sku_id: order.sku_id, num: order.num }
+        // without the address the warehouse goes only when one is stored
+        const params =
+          road.cartAddress === false
+            ? { ...base, ...(String(warehouseId) !== '' ? { order_warehouse_id: warehouseId } : {}) }
+            : withCartAddressId({ ...base, order_warehouse_id: warehouseId })
         return (await this.specsSend(apiUrls.post6412f82acb5ba, params)) ? order : null
       },
 
@@ -317,6 +358,31 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         }
         this.specsPopup()?.close()
         return true
+      },
+
+      /**
+       * Buy now from the popup with `address_id` as it stands, then the user's
+       * first address (read anew) goes to the order confirmation. A refused
+       * address list keeps the old id (after its notice); a failed one opens nothing.
+       */
+      async specsBuyNowToOrder(): Promise<void> {
+        const order = await this.specsBuyNow(this.address_id)
+        if (!order) return
+        let res: ApiResponse<AddressPage> | undefined
+        try {
+          res = await this.$api.get<AddressPage>(apiUrls.post636f7683cf195)
+        } catch {
+          return
+        }
+        if (!isSuccess<AddressPage>(res)) {
+          const msg = answerMsg(res)
+          if (msg !== '') this.$message.info(msg)
+        } else {
+          const page = res.data.data
+          const rows = isRecord(page) && Array.isArray(page.data) ? page.data.filter(isRecord) : []
+          if (rows.length > 0 && text(rows[0].aid) !== '') this.address_id = rows[0].aid as Id
+        }
+        this.openOrderConfirm(order, this.address_id)
       },
 
       /** Opens the order confirmation; every value is encoded, so each stays one query value. */

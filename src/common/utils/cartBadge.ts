@@ -1,5 +1,6 @@
-// The cart tab's badge: what it shows for a count, and the one way a screen
-// asks for a fresh count after the cart changed.
+// The cart tab's badge: what it shows for a count, how a count answer is read,
+// and the one way a screen asks for a fresh count after the cart changed.
+import { isRecord } from '@/common/utils/values'
 
 /** A count as the badge holds it: above 99 it becomes "99+", else it stays as it is. */
 export function cappedCount<T>(count: T): T | '99+' {
@@ -29,4 +30,13 @@ export function refreshCartBadge(store: Dispatcher | undefined): void {
   } catch {
     // the badge simply stays as it was
   }
+}
+
+/** The quantity of a cart-count answer: a number, its text, or a record with `count`, `num` or `goods_cart`. */
+export function cartCountOf(data: unknown): number | null {
+  const raw = isRecord(data) ? (data.count ?? data.num ?? data.goods_cart) : data
+  if (typeof raw !== 'number' && typeof raw !== 'string') return null
+  if (typeof raw === 'string' && raw.trim() === '') return null
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : null
 }

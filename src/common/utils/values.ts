@@ -17,3 +17,8 @@ export function decodeQueryValue(raw: unknown): string {
     return text
   }
 }
+
+/** The record rows of a list answer. */
+export function recordsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}

@@ -6,7 +6,7 @@
 import { shallowRef } from 'vue'
 import { platform } from '@/platform'
 import type { Id, SelectedAddressSnapshot, SelectedWarehouse } from '@/common/types'
-import { isRecord } from '@/common/utils/values'
+import { isRecord, recordsOf, type AnyRecord as ValueRecord } from '@/common/utils/values'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 
@@ -182,6 +182,65 @@ export function clearSelectedAddress(): void {
 export function clearSelectedWarehouse(): void {
   remove(SELECTED_WAREHOUSE_KEY)
   remove(SELECTED_ADDRESS_KEY)
+}
+
+// ---- choosing from lists, and the warehouse bar of the home and cart tabs ----
+
+function isOneFlag(v: unknown): boolean {
+  return v === 1 || v === '1'
+}
+
+/** The row with the stored id (ids compared as text), else the first default row, else the first row. */
+function storedDefaultOrFirst<T extends ValueRecord>(rows: readonly T[], storedId: unknown, isDefault: (row: T) => boolean): T | undefined {
+  const id = textOr(storedId)
+  const stored = id.trim() !== '' ? rows.find((r) => textOr(r.aid) === id) : undefined
+  return stored ?? rows.find(isDefault) ?? rows[0]
+}
+
+/** The delivery address to select: the stored one, else the default (`is_default` 1), else the first. */
+export function chooseAddress<T extends ValueRecord>(rows: readonly T[], storedId: unknown): T | undefined {
+  return storedDefaultOrFirst(rows, storedId, (a) => isOneFlag(a.is_default))
+}
+
+/** The warehouse to select: the stored one, else the default (`shifoumorencangku` 1), else the first. */
+export function chooseWarehouse<T extends ValueRecord>(rows: readonly T[], storedId: unknown): T | undefined {
+  return storedDefaultOrFirst(rows, storedId, (w) => isOneFlag(w.shifoumorencangku))
+}
+
+/** The addresses of an address-list answer: its `data`, else its `list`. */
+export function addressRowsOf<T>(page: unknown): T[] {
+  if (!isRecord(page)) return []
+  return recordsOf<T>(Array.isArray(page.data) ? page.data : page.list)
+}
+
+/** What the warehouse bar of the home and cart tabs shows. */
+export interface WarehouseBarLabels {
+  /** Logged in, but the user can order from no warehouse yet. */
+  needAddress: boolean
+  /** The bar takes its highlighted look. */
+  needAction: boolean
+  text: string
+  /** The tag beside the text, "" for none. */
+  tag: string
+}
+
+/**
+ * The bar for a login state, whether the user can order (`hasOrderWarehouse`),
+ * the selected address's warehouse name and the name of the warehouse held;
+ * `t` translates the bar's own texts.
+ */
+export function warehouseBarLabels(
+  isLogin: boolean,
+  canOrder: boolean,
+  addressWarehouseName: string,
+  heldName: unknown,
+  t: (key: string) => string,
+): WarehouseBarLabels {
+  if (!isLogin) return { needAddress: false, needAction: true, text: t('请登录选择地址'), tag: t('去登录') }
+  if (!canOrder) return { needAddress: true, needAction: true, text: t('请先添加地址'), tag: t('去添加') }
+  const held = heldName === undefined || heldName === null ? '' : String(heldName)
+  const text = addressWarehouseName !== '' ? addressWarehouseName : held.trim() !== '' ? held : t('请选择地址')
+  return { needAddress: false, needAction: false, text, tag: '' }
 }
 
 export const warehouseSelection = {

@@ -1,7 +1,9 @@
 // The goods-list cards. A screen registers one of them locally under the
 // name `goodsList` (element `goods-list`):
 //   components: { ...GOODS_LIST_WAREHOUSE }   the warehouse-aware cards (home tab)
-//   components: { ...GOODS_LIST_BASIC }       the basic cards (buy list)
+//   components: { ...GOODS_LIST_BASIC }       the basic cards
+// The home tab and the buy list import their card module itself, so that the
+// start road carries one kind of card only.
 import type { Component } from 'vue'
 import goodsList4 from './goodsList4.vue'
 import goodsListBasic from './goodsListBasic.vue'

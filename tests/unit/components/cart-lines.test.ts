@@ -7,7 +7,7 @@ import { appConfig } from '@/config/appConfig'
 import { createAppStore } from '@/store'
 import type { CartGroup, CartLine } from '@/common/types'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
-import korvexMultiquotientCart from '@/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
+import korvexMultiquotientCart, { FIRST_LINES } from '@/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
 import { unitPriceOf } from '@/components/korvex-multiquotient-cart/cartMath'
 import { centsText, toCents } from '@/common/utils/money'
 
@@ -591,13 +591,62 @@ describe('editing and deleting', () => {
 
   it('the swipe buttons delete one line by payload, or move it after reporting it as cart-ids', async () => {
     const w = await mountHost(groupsOf(line(1), line(2)))
-    await w.lineEl(2).element.closest('.van-swipe-cell')!.querySelector<HTMLElement>('[data-role="swipe-delete"]')!.click()
-    await w.lineEl(1).element.closest('.van-swipe-cell')!.querySelector<HTMLElement>('[data-role="swipe-collect"]')!.click()
+    await w.lineEl(2).element.closest('.kmc-swipe')!.querySelector<HTMLElement>('[data-role="swipe-delete"]')!.click()
+    await w.lineEl(1).element.closest('.kmc-swipe')!.querySelector<HTMLElement>('[data-role="swipe-collect"]')!.click()
     await nextTick()
     expect(w.host.log).toEqual([
       expect.objectContaining({ event: 'delCart', payload: '2' }),
       expect.objectContaining({ event: 'transCartGoods', cartIds: '1', payload: '1' }),
     ])
     w.unmount()
+  })
+})
+
+describe('a long cart', () => {
+  const many = (n: number, patch: (aid: number) => Partial<CartLine> = () => ({})) =>
+    groupsOf(...Array.from({ length: n }, (_, i) => line(i + 1, patch(i + 1))))
+  const shownLines = (w: Awaited<ReturnType<typeof mountHost>>) => w.findAll('[data-role="line"]').length
+  const frames = async (until: () => boolean) => {
+    for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setTimeout(r, 20))
+  }
+
+  it('renders a screenful at once and the rest in later frames; ticks, total and count cover every line from the start', async () => {
+    const w = await mountHost(many(60))
+    expect(shownLines(w)).toBeLessThan(60)
+    expect(shownLines(w)).toBeGreaterThanOrEqual(FIRST_LINES)
+    expect(w.get('[data-role="settle"]').text()).toBe('结算 (60)')
+    expect(w.cart().totalPrice).toBe(centsText(60 * toCents('10.00')))
+    await frames(() => shownLines(w) === 60)
+    expect(shownLines(w)).toBe(60)
+    w.unmount()
+  })
+
+  it('a reload with one changed line renders that row again, no other', async () => {
+    const updated: string[] = []
+    const w = mountWithApp(Host, {
+      store: storeFor('user'),
+      attachTo: document.body,
+      global: {
+        mixins: [
+          {
+            updated(this: { $options: { name?: string }; $props: Record<string, unknown> }) {
+              if (this.$options.name === 'cartLineRow') updated.push(String((this.$props.item as CartLine).aid))
+            },
+          },
+        ],
+      },
+    })
+    mounted.push(w)
+    const host = w.vm as unknown as HostVm
+    host.load(many(30))
+    await nextTick()
+    await frames(() => w.findAll('[data-role="line"]').length === 30)
+    updated.length = 0
+    // a fresh answer: new records, the same values but one quantity
+    host.load(many(30, (aid) => (aid === 7 ? { num: 5 } : {})))
+    await nextTick()
+    await nextTick()
+    expect(w.find('[data-role="line"][data-aid="7"] [data-role="num"]').text()).toBe('5')
+    expect([...new Set(updated)]).toEqual(['7'])
   })
 })

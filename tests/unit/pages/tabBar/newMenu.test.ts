@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
-import { FIRST_ROWS } from '@/pages/tabBar/newMenu/rowGrowth'
+import { FIRST_ROWS } from '@/common/utils/rowGrowth'
 import menuGoodsCard from '@/pages/tabBar/newMenu/menuGoodsCard.vue'
 
 useFixtureApi()
@@ -285,8 +285,8 @@ describe('category tab: the checkout bar', () => {
       { warehouse_ids: 1, cart_address_id: 501 },
     ])
     expect(countCalls().map((r) => r.params)).toEqual([{ type: 'diy', order_warehouse_id: 1, cart_address_id: 501 }])
-    expect(badge(w).text()).toBe('20')
-    expect(total(w)).toBe('￥423.9')
+    expect(badge(w).text()).toBe('23')
+    expect(total(w)).toBe('￥536.6')
   })
 
   // the sums themselves are tabled beside their rules; here: the bar shows them in its plain form
@@ -383,8 +383,8 @@ describe('category tab: quantities and the specs popup', () => {
     expect(emit.mock.calls).toEqual([['updateCartList', { pagetype: 'cart' }]])
     expect(requestLog(CART)).toHaveLength(before + 1)
     expect(requestLog('numberOfShoppingCart').length).toBeGreaterThan(0)
-    expect(badge(w).text()).toBe('21')
-    expect(total(w)).toBe('￥459.9')
+    expect(badge(w).text()).toBe('24')
+    expect(total(w)).toBe('￥572.6')
   })
 
   it('a refused stepper change shows the msg, keeps the quantity and raises nothing', async () => {
@@ -661,7 +661,7 @@ describe('category tab: a long column', () => {
     await settle()
     expect(card(w, 2001).get('[data-role="number"]').text()).toBe('3')
     // the checkout bar has taken the new cart meanwhile
-    expect(badge(w).text()).toBe('21')
+    expect(badge(w).text()).toBe('24')
     expect(new Set(render.mock.calls.map(([ctx]) => ctx.item.aid))).toEqual(new Set([2001]))
     render.mockRestore()
   })

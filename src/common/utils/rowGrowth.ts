@@ -1,4 +1,4 @@
-// The pace at which a long goods column fills: a screenful at once, then a
+// The pace at which a long list fills: a screenful at once, then a
 // step of rows after each painted frame, each step sized by the pace of the
 // last one, so that a tap or an answer never waits long behind a step.
 
