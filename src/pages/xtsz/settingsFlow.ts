@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/common/types'
 import type { UserInfoAnswer } from '@/common/answers/account'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
-import { firstFailedCheck, showBlockingNotice, type FieldCheck } from '@/pages/dlzc/loginFlow'
+import { codeChecks, firstFailedCheck, showBlockingNotice, type FieldCheck } from '@/pages/dlzc/loginFlow'
 
 export { codeChecks, firstFailedCheck, phoneChecks, showBlockingNotice } from '@/pages/dlzc/loginFlow'
 
@@ -90,32 +90,70 @@ export interface PhoneRecord {
   _mobile: string
 }
 
-/** Page data `dataMessage` with the user's two phone fields, loaded on load. */
-export const userPhoneMixin = defineComponent({
-  data() {
-    return { dataMessage: { mobile: '', _mobile: '' } as PhoneRecord }
-  },
-  onLoad() {
-    void this.getUserPhoneFunc()
-  },
-  methods: {
-    async getUserPhoneFunc(): Promise<void> {
-      let res: ApiResponse<UserInfoAnswer>
-      try {
-        res = await this.$api.get<UserInfoAnswer>(apiUrls.post5c78c4772da97, {})
-      } catch {
-        return
-      }
-      if (!isSuccess(res)) {
-        this.$message.info(answerMsg(res))
-        return
-      }
-      const data = isRecord(res.data.data) ? res.data.data : {}
-      const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-      this.dataMessage = { mobile: str(data.mobile), _mobile: str(data._mobile) }
+/**
+ * The page logic of a verification screen: `dataMessage`, the code boxes and
+ * `verifyCode`, which checks the typed code and then asks the server whether
+ * it is the code of `scene` sent to `dataMessage._mobile`.
+ */
+export function smsVerifyPage(scene: string) {
+  return defineComponent({
+    data() {
+      return { dataMessage: { mobile: '', _mobile: '' } as PhoneRecord, code: '', xianshi: false, checking: false }
     },
-  },
-})
+    onLoad() {
+      void this.getUserPhoneFunc()
+    },
+    methods: {
+      /** The user's two phone fields into `dataMessage`. */
+      async getUserPhoneFunc(): Promise<void> {
+        let res: ApiResponse<UserInfoAnswer>
+        try {
+          res = await this.$api.get<UserInfoAnswer>(apiUrls.post5c78c4772da97, {})
+        } catch {
+          return
+        }
+        if (!isSuccess(res)) {
+          this.$message.info(answerMsg(res))
+          return
+        }
+        const data = isRecord(res.data.data) ? res.data.data : {}
+        const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+        this.dataMessage = { mobile: str(data.mobile), _mobile: str(data._mobile) }
+      },
+      async verifyCode(): Promise<boolean> {
+        const failure = firstFailedCheck(codeChecks(this.code))
+        if (failure !== '') {
+          this.$message.info(this.$t(failure))
+          return false
+        }
+        if (this.checking) return false
+        this.checking = true
+        try {
+          return await smsCodeMatches(this, this.dataMessage._mobile, this.code, scene)
+        } finally {
+          this.checking = false
+        }
+      },
+    },
+  })
+}
+
+/**
+ * One-shot POST of a form: true on success; a refusal shows its message,
+ * nothing yielded (a repeated tap) or a transport failure stays silent here.
+ */
+export async function sendForm(vm: ComponentPublicInstance, path: string, params: Record<string, unknown>): Promise<boolean> {
+  let res: ApiResponse<unknown> | undefined
+  try {
+    res = await vm.$api.dbPost<unknown>(path, params)
+  } catch {
+    return false
+  }
+  if (!res) return false
+  if (isSuccess(res)) return true
+  vm.$message.info(answerMsg(res))
+  return false
+}
 
 /**
  * Asks the server whether `code` is the SMS code of `scene` sent to `mobile`.

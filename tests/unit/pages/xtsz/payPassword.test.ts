@@ -31,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const urls = () => nav.navigateTo.mock.calls.map((c) => (c[0] as { url: string }).url)
+const urls = () => nav.navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
 const payPasswordOf = (id: number) => fixtureData().payPasswords[String(id)]
 
 type W = Awaited<ReturnType<typeof openAs>>
