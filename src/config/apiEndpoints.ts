@@ -281,6 +281,10 @@ export const API_EXTENSION_ENDPOINTS = {
   post65ae2b4fa4085: '65ae2b4fa4085',
   // Recharge: has the payment arrived.
   post6627933ed0d95: '6627933ed0d95',
+  // Awaits the server's confirmation: checks an SMS code without using it up ({mobile, code, type}).
+  smsCodeCheck: '6a1f0c3b5d7e9',
+  // Awaits the server's confirmation: sends the user's account-cancellation application ({}).
+  cancelApply: '6a1f0c3b5d7ea',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */
