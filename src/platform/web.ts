@@ -382,15 +382,24 @@ export class BrowserRuntime implements RuntimeApi, RuntimeDriver {
   }
 
   async getCacheSize(): Promise<number> {
+    // counted from what the caches hold: the browser's own estimate covers the
+    // whole origin and keeps counting a deleted cache for a long while
     let bytes = ourLocalStorageBytes()
-    try {
-      const est = await navigator.storage?.estimate?.()
-      if (est) {
-        const details = (est as { usageDetails?: { caches?: number } }).usageDetails
-        bytes += details?.caches ?? est.usage ?? 0
+    const c = cacheStorage()
+    if (c) {
+      try {
+        for (const name of await c.keys()) {
+          const cache = await c.open(name)
+          for (const request of await cache.keys()) {
+            const response = await cache.match(request)
+            if (!response) continue
+            const length = Number(response.headers.get('content-length'))
+            bytes += length > 0 ? length : (await response.blob()).size
+          }
+        }
+      } catch {
+        // caches that cannot be read count nothing
       }
-    } catch {
-      // no estimate: local storage alone
     }
     return Math.round(bytes)
   }

@@ -31,14 +31,6 @@ describe('system settings in the browser', () => {
       await page.evaluate(async () => {
         const c = await caches.open('lz-demo')
         await c.put('/demo-cache', new Response('x'.repeat(2_000_000)))
-        // Chromium's estimate keeps counting a deleted cache for a long while: count the demo cache by what is there
-        Object.defineProperty(navigator.storage, 'estimate', {
-          configurable: true,
-          value: async () => {
-            const bytes = (await caches.keys()).includes('lz-demo') ? 2_000_000 : 0
-            return { usage: bytes, quota: 1e9, usageDetails: { caches: bytes } }
-          },
-        })
       })
       // coming back measures again
       await system.locator('[data-role="row-agreement"]').tap()

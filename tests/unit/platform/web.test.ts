@@ -221,6 +221,30 @@ describe('runtime', () => {
     expect(shown).toHaveBeenCalledTimes(1)
   })
 
+  it('counts what the caches hold, so that a cleared cache counts nothing', async () => {
+    const entries = new Map<string, Response[]>([['lz-update', [new Response('x'.repeat(300)), new Response('y', { headers: { 'content-length': '5000' } })]]])
+    const fake = {
+      keys: async () => [...entries.keys()],
+      delete: async (name: string) => entries.delete(name),
+      open: async (name: string) => {
+        const rows = entries.get(name) ?? []
+        return {
+          keys: async () => rows.map((_, i) => new Request('http://127.0.0.1/' + i)),
+          match: async (r: Request) => rows[Number(new URL(r.url).pathname.slice(1))]?.clone(),
+        }
+      },
+    }
+    vi.stubGlobal('caches', fake)
+    try {
+      const runtime = new BrowserRuntime()
+      const withCaches = await runtime.getCacheSize()
+      await runtime.clearCache()
+      expect(withCaches - (await runtime.getCacheSize())).toBe(5300)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('counts our stored entries in the cache size', async () => {
     const runtime = new BrowserRuntime()
     const before = await runtime.getCacheSize()
