@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
@@ -51,12 +52,12 @@ function demoStore() {
   return store
 }
 
-async function open<C extends typeof Consigners | typeof AddConsign | typeof SeleceteASk>(page: C, query: Record<string, string> = {}) {
+async function open(page: Component, query: Record<string, string> = {}) {
   return mountPage(page, query, { store: demoStore() })
 }
 
-const names = (w: Awaited<ReturnType<typeof open>>) => w.findAll('[data-role="card"] [data-role="name"]').map((n) => n.text())
-const defaults = (w: Awaited<ReturnType<typeof open>>) =>
+const names = (w: VueWrapper) => w.findAll('[data-role="card"] [data-role="name"]').map((n) => n.text())
+const defaults = (w: VueWrapper) =>
   w
     .findAll('[data-role="card"]')
     .filter((c) => c.find('[data-role="default"]').attributes('data-default') === '1')
@@ -129,7 +130,7 @@ describe('pick-up person list', () => {
     const w = await open(Consigners)
     await w.find('[data-aid="801"] [data-role="edit"]').trigger('click')
     await w.find('[data-role="add"]').trigger('click')
-    expect(navigateTo.mock.calls.map((c) => (c[0] as { url: string }).url ?? c[0])).toEqual([
+    expect(navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)).toEqual([
       '/pages/wd/addConsign/addConsign?id=801',
       '/pages/wd/addConsign/addConsign',
     ])
@@ -155,7 +156,7 @@ describe('pick-up person list', () => {
 
 describe('pick-up person editor', () => {
   type EditorVm = { dataMessage: PickupPerson; is_default: boolean; popupShow1686733151756: boolean }
-  const vmOf = (w: Awaited<ReturnType<typeof open>>) => w.vm as unknown as EditorVm
+  const vmOf = (w: VueWrapper) => w.vm as unknown as EditorVm
 
   it.each([
     ['a blank name, before the mobile is looked at', '  ', 'x', '请输入联系人'],
@@ -245,7 +246,7 @@ describe('pick-up person editor', () => {
 })
 
 describe('pick-up points', () => {
-  const rows = (w: Awaited<ReturnType<typeof open>>) =>
+  const rows = (w: VueWrapper) =>
     w.findAll('[data-role="point"]').map((r) => [r.find('[data-role="address"]').text(), r.find('[data-role="deliver-name"]').text()])
 
   it('loads once with no fields and shows region and address run together, then the name', async () => {
