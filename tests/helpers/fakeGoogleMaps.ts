@@ -68,6 +68,9 @@ export function installFakeGoogleMaps(win: Window, config: FakeMapsConfig): Fake
       this.el = el
       this.options = options
       this.center = options.center
+      // something to see where the map would be
+      const box = el as HTMLElement | null
+      if (box && box.style) box.style.background = '#dde8de'
       log.maps.push(this)
     }
     setCenter(c: unknown) {
