@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { GooleMap, decParams, enParams, getParameterFromUrl, getZoom, installMapsLoader } from '../../../public/hybrid/html/map/js/google-map.js'
-import { FALLBACK_CENTRE, answerUrl, centreFromParams, confirmResult, createMapPage } from '../../../public/hybrid/html/map/js/map.js'
+import { FALLBACK_CENTRE, answerUrl, centreFromParams, confirmResult, createBridge, createMapPage } from '../../../public/hybrid/html/map/js/map.js'
 import { installFakeGoogleMaps, type FakeMapsConfig, type FakePlaceSeed } from '../../helpers/fakeGoogleMaps'
 
 const MAP_HTML = readFileSync('public/hybrid/html/map/map.html', 'utf8')
@@ -370,5 +370,49 @@ describe('the map page', () => {
     expect(alert).toHaveBeenCalledWith('User denied Geolocation')
     expect(log.maps[0].options.center).toEqual(FALLBACK_CENTRE)
     expect(rows()).toEqual([])
+  })
+})
+
+describe('the bridge stand-in in a plain browser', () => {
+  function framedWindow() {
+    const listeners: ((e: unknown) => void)[] = []
+    const parent = { postMessage: vi.fn() }
+    const w = {
+      parent,
+      navigator: { userAgent: 'Mozilla/5.0 Chrome' },
+      document,
+      location: { href: '' },
+      addEventListener: (_n: string, fn: (e: unknown) => void) => listeners.push(fn),
+      removeEventListener: (_n: string, fn: (e: unknown) => void) => listeners.splice(listeners.indexOf(fn), 1),
+      send: (e: unknown) => [...listeners].forEach((fn) => fn(e)),
+    }
+    return w
+  }
+
+  it('framed: asks the opener, takes the inputs only from its message, and answers to its origin', () => {
+    const w = framedWindow()
+    const bridge = createBridge(w as unknown as typeof window)
+    const start = vi.fn()
+    bridge.onReady(start)
+    expect(w.parent.postMessage).toHaveBeenCalledWith({ type: 'mapReady' }, '*')
+    w.send({ source: {}, origin: 'https://evil.example', data: { type: 'mapInputs', inputs: { key: 'stolen' } } })
+    w.send({ source: w.parent, origin: 'https://app.example', data: 'noise' })
+    expect(start).not.toHaveBeenCalled()
+    w.send({ source: w.parent, origin: 'https://app.example', data: { type: 'mapInputs', inputs: { key: 'k', language: 'en' } } })
+    w.send({ source: w.parent, origin: 'https://app.example', data: { type: 'mapInputs', inputs: { key: 'again' } } })
+    expect(start.mock.calls).toEqual([[{ key: 'k', language: 'en' }]])
+    bridge.answer('googlemap://?x')
+    expect(w.parent.postMessage).toHaveBeenLastCalledWith('googlemap://?x', 'https://app.example')
+  })
+
+  it("in the app's web view: the web view's properties, and the answer as a navigation", () => {
+    const w = { ...framedWindow(), plus: { webview: { currentWebview: () => ({ key: 'k', mapId: 'm' }) } } }
+    const bridge = createBridge(w as unknown as typeof window)
+    const start = vi.fn()
+    bridge.onReady(start)
+    expect(start).toHaveBeenCalledWith({ key: 'k', mapId: 'm' })
+    bridge.answer('googlemap://?y')
+    expect(w.location.href).toBe('googlemap://?y')
+    expect(w.parent.postMessage).not.toHaveBeenCalled()
   })
 })
