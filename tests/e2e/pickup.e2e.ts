@@ -50,6 +50,7 @@ describe('pick-up persons and points in the browser', () => {
 
       await added.locator('[data-role="delete"]').tap()
       await page.locator('[data-role="delete-popup"]').waitFor()
+      await page.waitForTimeout(400) // the popup's fade-in
       await app.screenshot('pickup-person-delete')
       await page.locator('[data-role="delete-ok"]').tap()
       await added.waitFor({ state: 'detached' })
