@@ -9,3 +9,4 @@ export { default as columnArticleScreen } from '@/components/login-form/column-a
 export { default as korvexSendVerificationCode } from '@/components/korvex-send-verification-code/korvex-send-verification-code.vue'
 export * from './loginFlow'
 export * from './columnArticle'
+export * from './wechatFlow'
