@@ -54,7 +54,7 @@ async function openForm() {
   return Object.assign(w, { v: w.vm as unknown as FormVm })
 }
 
-async function submit(w: Awaited<ReturnType<typeof openForm>>) {
+async function submit(w: { get(selector: string): { trigger(event: string): Promise<void> } }) {
   await w.get('[data-role="submit"]').trigger('click')
   await flushPromises()
 }
@@ -186,7 +186,7 @@ describe('feedback form', () => {
     expect(toasts()).toEqual(['提交成功'])
   })
 
-  it('the server files the feedback under the token\'s user, whatever user_id is sent', async () => {
+  it("the server files the feedback under the token's user, whatever user_id is sent", async () => {
     const store = loggedInStore()
     store.commit('updateUserInfo', { id: 424242 })
     const w = await mountPage(FeedBack, {}, { store })
@@ -204,7 +204,9 @@ describe('feedback history', () => {
 
   it('lists the user\'s feedback; replies only for is_replay "2", contact only when given, pictures open in the viewer', async () => {
     const w = await openHistory()
-    expect(requestLog(HISTORY).map((r) => [r.method, r.params])).toEqual([['GET', { page: '1', pagesize: '15', list_rows: '15', user_type: '1', user_id: '1001' }]])
+    expect(requestLog(HISTORY).map((r) => [r.method, r.params])).toEqual([
+      ['GET', { page: '1', pagesize: '15', list_rows: '15', user_type: '1', user_id: '1001' }],
+    ])
     expect(requestLog(PROFILE)).toHaveLength(1)
     const cards = w.findAll('[data-role="entry"]')
     expect(cards.map((c) => c.get('[data-role="entry-body"]').text())).toEqual(['订单详情页偶尔打不开，截图如下。', '希望购物车能按仓库分开结算，方便对账。'])
@@ -223,7 +225,9 @@ describe('feedback history', () => {
 
   it('a reply text without is_replay "2" stays hidden', async () => {
     setFixtureData({
-      feedbacks: [{ aid: 1, user_id: 1001, type_id: 1, body: '未答', thumb: [], contact: '', create_time: '2026-01-01 00:00:00', is_replay: 1, replay: '草稿' }],
+      feedbacks: [
+        { aid: 1, user_id: 1001, type_id: 1, body: '未答', thumb: [], contact: '', create_time: '2026-01-01 00:00:00', is_replay: 1, replay: '草稿' },
+      ],
     })
     const w = await openHistory()
     expect(w.find('[data-role="entry-reply"]').exists()).toBe(false)

@@ -38,7 +38,10 @@ describe('help centre', () => {
     const w = await mountPage(HelpFeedback, {}, { store })
     expect(requestLog(GROUPS).map((r) => [r.method, r.params])).toEqual([['GET', { category_id: '2' }]])
     const groups = w.findAll('[data-role="help-group"]')
-    expect(groups.map((g) => g.findAll('[data-role="help-article"]').map((a) => a.text()))).toEqual([['如何修改收货地址', '如何下单订货'], ['忘记登录密码怎么办']])
+    expect(groups.map((g) => g.findAll('[data-role="help-article"]').map((a) => a.text()))).toEqual([
+      ['如何修改收货地址', '如何下单订货'],
+      ['忘记登录密码怎么办'],
+    ])
     await groups[0].findAll('[data-role="help-article"]')[1].trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/xtsz/helpDetails/helpDetails?id=2' })
     await w.get('[data-role="to-feedback"]').trigger('click')
@@ -80,7 +83,17 @@ describe('help article', () => {
   it('cleans the server HTML before it shows', async () => {
     await loadRichTextSanitizer()
     setFixtureData({
-      articles: [{ aid: 2, category_id: 21, title: '帮助', introduce: '', thumb: '', create_time: '2026-01-01', content: '<p>说明</p><img src=x onerror="alert(1)"><script>alert(2)</script>' }],
+      articles: [
+        {
+          aid: 2,
+          category_id: 21,
+          title: '帮助',
+          introduce: '',
+          thumb: '',
+          create_time: '2026-01-01',
+          content: '<p>说明</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+        },
+      ],
     })
     const w = await mountPage(HelpDetails)
     const body = w.get('[data-role="article-body"]')
