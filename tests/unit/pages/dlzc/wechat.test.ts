@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { DEMO_PASSWORD, DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
-import { platform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
+import { createBrowserWechat } from '@/platform/wechat'
 import type { MemoryPlatform } from '@/platform/memory'
 import { resetOneShotGuard } from '@/app/services/http'
 import Login from '@/pages/xtsz/login/login.vue'
@@ -153,6 +154,22 @@ describe.each([
   })
 })
 
+describe('WeChat in the browser', () => {
+  it('is not installed and logs nobody in, so the app road stops at its notice', async () => {
+    const browser = createBrowserWechat()
+    expect(browser.isInstalled()).toBe(false)
+    await expect(browser.login('weixin')).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(browser.userInfo('weixin')).rejects.toMatchObject({ errMsg: expect.any(String) })
+    installPlatform({ wechat: browser })
+    const w = await mountPage(Login)
+    const v = w.vm as unknown as { id_tk: boolean; wxLoginFunc(): Promise<void> }
+    v.id_tk = true
+    await v.wxLoginFunc()
+    expect(toasts()).toEqual(['请安装微信后再使用此功能'])
+    expect(requestLog(WX_LOGIN)).toEqual([])
+  })
+})
+
 describe('phone binding of the app road', () => {
   const identity = JSON.stringify({ unionid: 'union-1', openid: 'open-new', gender: 0, nickname: '微信用户', avatar: '', code: '' })
 
@@ -264,6 +281,13 @@ describe('mini-program login page', () => {
     await w.get('[data-role="login"]').trigger('click')
     await flushPromises()
   }
+
+  it('"跳过，看好物" and "暂不登录" switch to the home tab', async () => {
+    const w = await open(false)
+    await w.get('[data-role="skip"]').trigger('click')
+    await w.get('[data-role="later"]').trigger('click')
+    expect(nav.switchTab.mock.calls).toEqual([[{ url: HOME }], [{ url: HOME }]])
+  })
 
   it('without the tick asks to agree and logs in nothing', async () => {
     const w = await open(false)
