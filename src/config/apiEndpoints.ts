@@ -271,6 +271,8 @@ export const API_ENDPOINTS = {
 export const FIXED_API_PATHS = {
   // Signature for object-storage uploads.
   queryAutograph: '/v1/6454d9663e508',
+  // Mini-program login by the platform login code alone.
+  post5e48bf671910d: '/v1/5e48bf671910d',
 } as const satisfies Record<string, string>
 
 /** Keys that callers need beyond the base table; added through the extension modules. */

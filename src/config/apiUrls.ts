@@ -1,7 +1,7 @@
 // The API path table: API key -> request path ("/" + API version + "/" + endpoint id).
 // Built once at load; the HTTP client puts API_BASE_URL in front of a path.
 import { appConfig } from './appConfig'
-import { API_ENDPOINTS, FIXED_API_PATHS, type ApiKey, type BaseApiKey } from './apiEndpoints'
+import { API_ENDPOINTS, FIXED_API_PATHS, type ApiKey, type BaseApiKey, type FixedApiKey } from './apiEndpoints'
 import { apiExtensionModules } from './api-ext'
 import { apiOverrideModules } from './api-ext-override'
 
@@ -47,7 +47,7 @@ export function buildApiUrls(
 ): ApiUrls {
   const table: PathTable = {}
   for (const key of Object.keys(API_ENDPOINTS) as BaseApiKey[]) table[key] = '/' + version + '/' + API_ENDPOINTS[key]
-  table.queryAutograph = FIXED_API_PATHS.queryAutograph
+  for (const key of Object.keys(FIXED_API_PATHS) as FixedApiKey[]) table[key] = FIXED_API_PATHS[key]
   mergeApiModules(table, extensions, version)
   mergeApiModules(table, overrides, version)
   // the extension keys come with the default extension modules

@@ -36,6 +36,8 @@ export const STORAGE_KEYS = {
   /** City picker: cities chosen before, and the local city. */
   cityHistory: 'KVX_HISTORY_CITY',
   localCity: 'KVX_LOCAL_CITY',
+  /** A WeChat identity the server knows no account of yet, waiting to be bound to a phone. */
+  pendingWxIdentity: 'Wxinfo_tmp',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

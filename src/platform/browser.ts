@@ -11,6 +11,7 @@ import {
   createBrowserStorage,
   createBrowserSystem,
 } from './web'
+import { createBrowserWechat } from './wechat'
 import { installPlatform } from './index'
 
 export * from './web'
@@ -28,5 +29,6 @@ export function installBrowserPlatform(): void {
     permission: new BrowserPermission(),
     overlay: createBrowserOverlay(),
     location: createBrowserLocation(),
+    wechat: createBrowserWechat(),
   })
 }

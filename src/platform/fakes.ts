@@ -25,6 +25,10 @@ import type {
   WebOverlayApi,
   WebOverlayHandle,
   WebOverlayOptions,
+  WechatApi,
+  WechatError,
+  WechatPhoneConsent,
+  WechatUserInfo,
 } from './types'
 
 interface HeldModal {
@@ -377,4 +381,52 @@ export class FakeLocation implements LocationApi {
     if (a.ok) request.resolve({ ...a.result })
     else request.reject({ ...a.error })
   }
+}
+
+/**
+ * WeChat as a test scripts it: installed or not, the providers (or a failing
+ * query), and for each call either its answer or the error it rejects with.
+ */
+export class FakeWechat implements WechatApi {
+  installed = true
+  providerList: string[] | WechatError = ['weixin']
+  loginAnswer: { code: string } | WechatError = { code: 'wx-code-1' }
+  userInfoAnswer: WechatUserInfo | WechatError = { nickName: '微信用户', avatarUrl: 'https://wx.example.com/a.png', unionId: 'union-1', openId: 'open-1' }
+  consentAnswer: WechatPhoneConsent = { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc-data', iv: 'iv-1', code: 'phone-code-1' }
+  /** Every call made, in order: its name and argument. */
+  calls: [name: string, arg?: string][] = []
+
+  isInstalled(): boolean {
+    this.calls.push(['isInstalled'])
+    return this.installed
+  }
+
+  providers(): Promise<string[]> {
+    this.calls.push(['providers'])
+    return answer(this.providerList)
+  }
+
+  login(provider?: string): Promise<{ code: string }> {
+    this.calls.push(['login', provider])
+    return answer(this.loginAnswer)
+  }
+
+  userInfo(provider: string): Promise<WechatUserInfo> {
+    this.calls.push(['userInfo', provider])
+    return answer(this.userInfoAnswer)
+  }
+
+  phoneNumberConsent(): Promise<WechatPhoneConsent> {
+    this.calls.push(['phoneNumberConsent'])
+    return Promise.resolve({ ...this.consentAnswer })
+  }
+}
+
+function isWechatError(v: unknown): v is WechatError {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as WechatError).errMsg === 'string' && Object.keys(v).length === 1
+}
+
+function answer<T>(v: T | WechatError): Promise<T> {
+  if (isWechatError(v)) return Promise.reject({ ...v })
+  return Promise.resolve(structuredClone(v) as T)
 }

@@ -14,6 +14,7 @@ import type {
   SystemApi,
   TabBarApi,
   WebOverlayApi,
+  WechatApi,
 } from './types'
 import { createBus } from './bus'
 import { createHttpTransport } from './http'
@@ -36,6 +37,7 @@ export interface Platform {
   pages: PageStackApi
   tabBar: TabBarApi
   location: LocationApi
+  wechat: WechatApi
 }
 
 // The device pieces are put in place before anything runs (the browser ones by
@@ -62,6 +64,7 @@ export const platform: Platform = {
   pages: createPageStack(),
   tabBar: createTabBar(),
   location: notInstalled('location'),
+  wechat: notInstalled('wechat'),
 }
 
 /** Replaces pieces of the platform (tests install fakes, the app the browser pieces). */

@@ -319,3 +319,38 @@ export interface LocationApi {
   /** The device's position; rejects with a LocationError. */
   getLocation(opts?: LocationOptions): Promise<LocationResult>
 }
+
+/** What the platform's WeChat user info gives (its gender is not read). */
+export interface WechatUserInfo {
+  nickName: string
+  avatarUrl: string
+  unionId: string
+  openId: string
+}
+
+/** The detail of the mini-program's phone-number consent. */
+export interface WechatPhoneConsent {
+  /** Contains "user deny" when the user refused. */
+  errMsg: string
+  encryptedData?: string
+  iv?: string
+  code?: string
+}
+
+/** Rejection of a WeChat call. */
+export interface WechatError {
+  errMsg: string
+}
+
+/** WeChat on the device: app login (OAuth provider "weixin") and the mini-program's consent elements. */
+export interface WechatApi {
+  /** Whether WeChat is installed (Android package "com.tencent.mm", iOS URL scheme "weixin://"). */
+  isInstalled(): boolean
+  /** The OAuth providers the device offers; rejects when they cannot be asked. */
+  providers(): Promise<string[]>
+  /** Platform login (the default provider when none is named); resolves with the login code. */
+  login(provider?: string): Promise<{ code: string }>
+  userInfo(provider: string): Promise<WechatUserInfo>
+  /** The phone-number consent button: resolves with the consent's detail, a refusal included. */
+  phoneNumberConsent(): Promise<WechatPhoneConsent>
+}

@@ -1,6 +1,7 @@
 // What the account screens share, imported from here only, so that it loads
 // as one chunk with whichever of them opens first.
 import '@/components/login-form/auth-form.css'
+import '@/components/login-form/wechat.css'
 
 export { default as authPassword } from '@/components/login-form/auth-password.vue'
 export { default as authAgreement } from '@/components/login-form/auth-agreement.vue'
@@ -9,3 +10,4 @@ export { default as columnArticleScreen } from '@/components/login-form/column-a
 export { default as korvexSendVerificationCode } from '@/components/korvex-send-verification-code/korvex-send-verification-code.vue'
 export * from './loginFlow'
 export * from './columnArticle'
+export * from './wechatFlow'

@@ -7,6 +7,8 @@
 // Only once no cancellation is pending (or it was withdrawn) do the token and
 // the user record reach the store and device storage, so a refusal, "取消" or
 // a reload at the popup leaves nobody logged in.
+//
+// The WeChat app login (./wechatFlow) sits beside it; no control starts it.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
@@ -17,6 +19,7 @@ import type { CancelWithdrawAnswer, LoginAnswer, UserInfoAnswer } from '@/common
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
+import { wxLogin, wxProviderLogin } from './wechatFlow'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
 /** From "登录成功" showing to the home tab. */
@@ -208,6 +211,14 @@ export const loginFlow = defineComponent({
         return
       }
       writeStored(STORAGE_KEYS.account, String(value))
+    },
+
+    /** The WeChat app login; no control starts it. */
+    wxLoginFunc(): Promise<void> {
+      return wxLogin(this)
+    },
+    wx_login_fnFunc(provider: string): Promise<void> {
+      return wxProviderLogin(this, provider)
     },
 
     getPhoneStorageFunc(): void {

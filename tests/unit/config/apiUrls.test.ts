@@ -31,14 +31,15 @@ describe('API version', () => {
     expect(apiUrls.basicConfig).toBe('/m9033/66b2ef447e2c6')
   })
 
-  it('uses a stored version in every path except the fixed signature path', () => {
+  it('uses a stored version in every path except the fixed ones', () => {
     installPlatform({ storage: mapStorage({ API_VERSION: 'v2_beta-1' }) })
     const t = buildApiUrls()
     expect(t.basicConfig).toBe('/v2_beta-1/66b2ef447e2c6')
     expect(t.post65f7f744e4887).toBe('/v2_beta-1/65f7f744e4887')
     expect(t.queryAutograph).toBe('/v1/6454d9663e508')
+    expect(t.post5e48bf671910d).toBe('/v1/5e48bf671910d')
     for (const [key, path] of Object.entries(t)) {
-      if (key !== 'queryAutograph') expect(path.startsWith('/v2_beta-1/')).toBe(true)
+      if (!(key in FIXED_API_PATHS)) expect(path.startsWith('/v2_beta-1/')).toBe(true)
     }
   })
 
@@ -59,15 +60,15 @@ describe('API version', () => {
 })
 
 describe('path table', () => {
-  it('holds 262 base keys and 5 extension keys, all with 13-digit ids', () => {
+  it('holds 263 base keys and 5 extension keys, all with 13-digit ids', () => {
     const base = [...Object.keys(API_ENDPOINTS), ...Object.keys(FIXED_API_PATHS)]
-    expect(new Set(base).size).toBe(262)
+    expect(new Set(base).size).toBe(263)
     expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(
       ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95', 'smsCodeCheck', 'cancelApply'].sort(),
     )
     for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)
     for (const id of Object.values(API_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
-    expect(Object.keys(apiUrls)).toHaveLength(267)
+    expect(Object.keys(apiUrls)).toHaveLength(268)
     // 247 keys carry their own id in their name; three others look alike but do not.
     const own = Object.entries(API_ENDPOINTS).filter(([k, id]) => k === 'post' + id)
     expect(own).toHaveLength(247)
