@@ -59,13 +59,16 @@ describe('API version', () => {
 })
 
 describe('path table', () => {
-  it('holds 262 base keys and 3 extension keys, all with 13-digit ids', () => {
+  it('holds 262 base keys and the extension keys, all with 13-digit ids', () => {
     const base = [...Object.keys(API_ENDPOINTS), ...Object.keys(FIXED_API_PATHS)]
     expect(new Set(base).size).toBe(262)
-    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95'].sort())
+    const extensions = ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95']
+    extensions.push('goodsQuestionList', 'goodsQuestionDetail', 'goodsQuestionAnswer', 'goodsReviewChips', 'goodsReviewList', 'goodsReviewLike')
+    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(extensions.sort())
+    for (const id of Object.values(API_EXTENSION_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
     for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)
     for (const id of Object.values(API_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
-    expect(Object.keys(apiUrls)).toHaveLength(265)
+    expect(Object.keys(apiUrls)).toHaveLength(262 + extensions.length)
     // 247 keys carry their own id in their name; three others look alike but do not.
     const own = Object.entries(API_ENDPOINTS).filter(([k, id]) => k === 'post' + id)
     expect(own).toHaveLength(247)
