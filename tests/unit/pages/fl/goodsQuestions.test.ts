@@ -43,7 +43,7 @@ function store(phone?: string) {
   return s
 }
 
-const opened = () => nav.navigateTo.mock.calls.map((c) => (c[0] as { url: string }).url)
+const opened = () => nav.navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
 
 async function type(w: { find(s: string): { find(s: string): { setValue(v: string): Promise<void> } } }, text: string) {
   await w.find('[data-role="content"]').find('textarea').setValue(text)

@@ -49,7 +49,11 @@ async function removeRow(w: W, aid: string) {
 describe('my questions: loading', () => {
   it('on show loads the counts, then the question tab; titles carry counts above 0', async () => {
     const w = await open({ goods_id: '2001' })
-    expect(requestLog().map((r) => r.key).filter((k) => k === COUNTS || k === LIST)).toEqual([COUNTS, LIST])
+    expect(
+      requestLog()
+        .map((r) => r.key)
+        .filter((k) => k === COUNTS || k === LIST),
+    ).toEqual([COUNTS, LIST])
     expect(requestLog(LIST)[0].params).toEqual({ page: '1', pagesize: '15', list_rows: '15', type: 'question' })
     expect(tabText(w)).toEqual(['提问2', '回答2', '关注2', '点赞2'])
     expect(rowIds(w)).toEqual(['3004', '3002'])
