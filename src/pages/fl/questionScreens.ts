@@ -2,8 +2,10 @@
 // so that it loads as one chunk with whichever of them opens first.
 import { platform } from '@/platform'
 import type { ApiResponse } from '@/common/types'
+import { validate } from '@/app/services/validate'
+import { answerMsg, isSuccess } from '@/common/utils/answer'
 
-export { default as flTitleBar } from '@/components/fl-title-bar/fl-title-bar.vue'
+export { default as wdTitleBar } from '@/components/wd-title-bar/wd-title-bar.vue'
 export { default as korvexPopup } from '@/components/korvex-popup/korvex-popup.vue'
 export { default as korvexTextarea } from '@/components/korvex-textarea/korvex-textarea.vue'
 export { default as korvexInput } from '@/components/korvex-input/korvex-input.vue'
@@ -65,4 +67,42 @@ export class OneAtATime {
   has(key: unknown): boolean {
     return this.busy.has(idText(key))
   }
+}
+
+/** What the send checks of the ask and answer screens need of their screen. */
+interface SendingScreen {
+  readonly isLogin: boolean
+  toLoginDiy(): void
+  $t(key: string): string
+  $message: { info(text: unknown): void }
+}
+
+/**
+ * The checks before a question or answer goes out, in order: the login, then
+ * the text (nothing typed: a notice; white space only: a toast). False when one fails.
+ */
+export function readyToSend(vm: SendingScreen, content: string, prompt: string): boolean {
+  if (!vm.isLogin) {
+    blockingToast(vm.$t('请先登录'))
+    vm.toLoginDiy()
+    return false
+  }
+  if (content === '') {
+    vm.$message.info(vm.$t(prompt))
+    return false
+  }
+  if (!validate(content, 'require')) {
+    blockingToast(vm.$t(prompt))
+    return false
+  }
+  return true
+}
+
+/** Whether an answer says success; a refusal shows its message, nothing back (a transport failure, a repeat) shows nothing. */
+export function accepted<T>(vm: Pick<SendingScreen, '$message'>, res: ApiResponse<T> | undefined): res is ApiResponse<T> {
+  if (!res) return false
+  if (isSuccess(res)) return true
+  const msg = answerMsg(res)
+  if (msg !== '') vm.$message.info(msg)
+  return false
 }
