@@ -7,6 +7,7 @@ import { answerMsg, isSuccess } from '@/common/utils/answer'
 
 export { default as wdTitleBar } from '@/components/wd-title-bar/wd-title-bar.vue'
 export { default as korvexPopup } from '@/components/korvex-popup/korvex-popup.vue'
+export { default as questionDonePopup } from '@/components/question-done-popup/question-done-popup.vue'
 export { default as korvexTextarea } from '@/components/korvex-textarea/korvex-textarea.vue'
 export { default as korvexInput } from '@/components/korvex-input/korvex-input.vue'
 export { default as fuEmpty } from '@/components/fu-empty/fu-empty.vue'
