@@ -63,6 +63,7 @@ describe('goods questions and reviews in the browser', () => {
       const popup = page.locator('[data-role="success-popup"]')
       await popup.waitFor()
       await expect(popup.textContent()).resolves.toContain('等待后台审核，审核通过后可以去我的回答里查看已发布的回答')
+      await page.waitForTimeout(400)
       await app.screenshot('question-asked')
       const sent = await app.fixture.requests('post64199c0482e5e')
       expect(sent.map((r) => [r.params.goods_id, r.params.content])).toEqual([['2001', '能开增值税专用发票吗？']])
