@@ -71,7 +71,7 @@ describe('copy-link goods page', () => {
   it('the buttons and links that lead nowhere leave the screen as it was', async () => {
     const w = await open()
     const before = w.html()
-    for (const role of ['download', 'open', 'collect', 'all-questions', 'shop', 'share', 'spec-row']) await w.find(`[data-role="${role}"]`).trigger('click')
+    for (const role of ['download', 'open', 'collect', 'all-questions', 'shop', 'share', 'option-row']) await w.find(`[data-role="${role}"]`).trigger('click')
     expect(w.html()).toBe(before)
     expect(platform.pages.navigateTo).not.toHaveBeenCalled()
     expect(requestLog()).toEqual([])
