@@ -287,6 +287,19 @@ export const API_EXTENSION_ENDPOINTS = {
   smsCodeCheck: '6a1f0c3b5d7e9',
   // Awaits the server's confirmation: sends the user's account-cancellation application ({}).
   cancelApply: '6a1f0c3b5d7ea',
+  // Goods questions and reviews, awaiting the server's confirmation (README).
+  // Question list of a goods: `goods_id`, `question_content`, paged.
+  goodsQuestionList: '14a0000000001',
+  // Question detail: `question_id`.
+  goodsQuestionDetail: '14a0000000002',
+  // Answer a question: `question_id`, `content`, `cut`.
+  goodsQuestionAnswer: '14a0000000003',
+  // Review chips of a goods: `id`.
+  goodsReviewChips: '14a0000000004',
+  // Reviews of a goods: `id`, `type_name`, paged.
+  goodsReviewList: '14a0000000005',
+  // Like or unlike a review: `gc_id`.
+  goodsReviewLike: '14a0000000006',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */

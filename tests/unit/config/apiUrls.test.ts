@@ -60,15 +60,16 @@ describe('API version', () => {
 })
 
 describe('path table', () => {
-  it('holds 263 base keys and 5 extension keys, all with 13-digit ids', () => {
+  it('holds 263 base keys and the extension keys, all with 13-digit ids', () => {
     const base = [...Object.keys(API_ENDPOINTS), ...Object.keys(FIXED_API_PATHS)]
     expect(new Set(base).size).toBe(263)
-    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(
-      ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95', 'smsCodeCheck', 'cancelApply'].sort(),
-    )
+    const extensions = ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95', 'smsCodeCheck', 'cancelApply']
+    extensions.push('goodsQuestionList', 'goodsQuestionDetail', 'goodsQuestionAnswer', 'goodsReviewChips', 'goodsReviewList', 'goodsReviewLike')
+    expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(extensions.sort())
+    for (const id of Object.values(API_EXTENSION_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
     for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)
     for (const id of Object.values(API_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
-    expect(Object.keys(apiUrls)).toHaveLength(268)
+    expect(Object.keys(apiUrls)).toHaveLength(263 + extensions.length)
     // 247 keys carry their own id in their name; three others look alike but do not.
     const own = Object.entries(API_ENDPOINTS).filter(([k, id]) => k === 'post' + id)
     expect(own).toHaveLength(247)

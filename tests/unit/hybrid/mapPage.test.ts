@@ -18,7 +18,13 @@ const LOUWAILOU: FakePlaceSeed = {
 }
 const PLACES = [XIHU, HUBIN, LOUWAILOU]
 
-const settle = (ms = 20) => new Promise((r) => setTimeout(r, ms))
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+// the fake's answers first, then the frames on which the page adds its rows
+const settle = async (ms = 20) => {
+  await new Promise((r) => setTimeout(r, ms))
+  await frame()
+  await frame()
+}
 const win = () => window as unknown as { google?: unknown }
 
 afterEach(() => {
