@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { callPageHook, pageLifecycle, type PageStackController, type TabBarController } from '@/platform/shell'
 import { appConfig } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
-import { findRoute, pagesConfig, TAB_PATHS, ENTRY_PAGE_PATH } from '@/config/routes'
+import { findRoute, pagesConfig, screenLoaders, TAB_PATHS, ENTRY_PAGE_PATH } from '@/config/routes'
 import { createI18n } from '@/translations'
 import { globalData } from '@/app/globalData'
 import { store, type RootState } from '@/store'
@@ -85,6 +85,7 @@ export function startApp(el: string | Element, firstUrl?: string): Started {
   callPageHook(root, 'onLaunch')
   void pages.launch(firstUrl).catch(() => pages.launch())
   callPageHook(root, 'onShow')
+  warmScreenLoaders()
   platform.runtime.onAppShow(() => {
     callPageHook(root, 'onShow')
     pages.appVisible(true)
@@ -105,4 +106,12 @@ export function installRejectionGuard(target: Window = window): void {
       console.error('[unhandled]', reason)
     }
   })
+}
+
+/** Fetches the other screens' loaders once the start has settled, so that the first navigation waits for nothing more. */
+function warmScreenLoaders(): void {
+  const warm = () => void screenLoaders().catch(() => undefined)
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => void }).requestIdleCallback
+  if (typeof idle === 'function') idle(warm, { timeout: 3000 })
+  else setTimeout(warm, 1000)
 }

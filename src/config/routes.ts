@@ -25,16 +25,31 @@ export interface RouteDef {
 
 type ScreenLoader = () => Promise<unknown>
 
-function collectScreens(): Record<string, ScreenLoader> {
+function collectTabScreens(): Record<string, ScreenLoader> {
   try {
-    return import.meta.glob('../pages/**/*.vue') as Record<string, ScreenLoader>
+    return import.meta.glob('../pages/tabBar/**/*.vue') as Record<string, ScreenLoader>
   } catch {
     // Not bundled (plain Node): no screens.
     return {}
   }
 }
 
-const screens = collectScreens()
+const tabScreens = collectTabScreens()
+
+let otherScreens: Promise<Record<string, ScreenLoader>> | undefined
+
+/** The loaders of the screens that are not tabs, fetched once. */
+export function screenLoaders(): Promise<Record<string, ScreenLoader>> {
+  otherScreens ??= import('./screenLoaders').then(
+    (m) => m.screens,
+    (e: unknown) => {
+      // a failed fetch may succeed on the next navigation
+      otherScreens = undefined
+      throw e
+    },
+  )
+  return otherScreens
+}
 
 // [route under pages/, title, flags]; flags: pull = pull-down refresh,
 // platform = platform title bar (else own), tab, resize, noScreen, login =
@@ -238,7 +253,7 @@ function makeRoute([under, title, flags]: readonly [string, string, string]): Ro
     noScreen: has('noScreen'),
     requiresLogin: has('login') || loginRequired.has('/pages/' + under),
     async load(): Promise<unknown | null> {
-      const loader = screens[file]
+      const loader = tab ? tabScreens[file] : (await screenLoaders())[file]
       if (!loader) return null
       const mod = (await loader()) as { default?: unknown } | undefined
       return mod?.default ?? null
