@@ -188,6 +188,13 @@ describe('the quote cycle of a showing', () => {
     expect(JSON.parse(quotes[0].orderinfo as string)).toEqual(rows)
     // the last answer had no coupon: the largest stays chosen
     expect(w.v.coupon_id).toBe(9504)
+    // a coupon the server applied on a re-quote is the one chosen and ordered
+    twoShops(K.pkg, { coupon: { aid: 9502, money: '10.00' } })
+    await w.v.panduanFunc('checkedbyHand')
+    expect(params(K.pkg).at(-1)!.coupon_id).toBe('')
+    expect(w.v.coupon_id).toBe(9502)
+    await w.v.submitorderFunc()
+    expect(params(K.submit)[0]).toMatchObject({ coupon_id: 9502, package_id: '1' })
   })
 
   it('package without orderinfo (or with a broken one) sends the JSON text of an empty text', async () => {
