@@ -7,7 +7,6 @@
 // before anything is sent, add to cart and buy now. What follows a success
 // (notices, reloads, marking the list) stays with the screen.
 import { defineComponent } from 'vue'
-import { platform } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
 import type { AddressPage, CartQuantitySet, GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/common/answers/catalogue'
@@ -257,11 +256,7 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
 
       /** A 1500 ms notice without icon that blocks taps while it shows. */
       blockingNotice(title: string): void {
-        try {
-          platform.notice.toast({ title: this.$t(title), icon: 'none', duration: 1500, mask: true })
-        } catch {
-          // a notice that cannot show changes nothing
-        }
+        this.$message.blocking(this.$t(title))
       },
       loginFirst(): void {
         this.blockingNotice(TEXT_LOGIN_FIRST)

@@ -10,7 +10,7 @@
 //
 // The WeChat app login (./wechatFlow) sits beside it; no control starts it.
 import { defineComponent } from 'vue'
-import { platform } from '@/platform'
+import { message } from '@/app/services/message'
 import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { validate, type ValidateRule } from '@/app/services/validate'
@@ -51,11 +51,7 @@ export function firstFailedCheck(checks: readonly FieldCheck[], ticked?: boolean
 
 /** A toast that blocks touches while it shows. */
 export function showBlockingNotice(title: string): void {
-  try {
-    platform.notice.toast({ title, icon: 'none', duration: 1500, mask: true })
-  } catch {
-    // what follows the notice goes on without it
-  }
+  message.blocking(title)
 }
 
 /** No cancellation pending: 0, "0" or an empty text; anything else (a missing field too) is pending. */

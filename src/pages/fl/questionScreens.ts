@@ -1,6 +1,6 @@
 // What the goods question and review screens share, imported from here only,
 // so that it loads as one chunk with whichever of them opens first.
-import { platform } from '@/platform'
+import { message } from '@/app/services/message'
 import type { ApiResponse } from '@/common/types'
 import { validate } from '@/app/services/validate'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
@@ -22,7 +22,7 @@ export const REVIEW_DETAIL_PAGE = '/pages/fl/detailsComment/detailsComment'
 
 /** A short notice that blocks touches while it shows. */
 export function blockingToast(title: string): void {
-  platform.notice.toast({ title, icon: 'none', duration: 1500, mask: true })
+  message.blocking(title)
 }
 
 /** A count the screens show: only above 0 ("" and missing are not). */
