@@ -1,6 +1,10 @@
 // Recording fakes of the device-facing pieces, for unit tests. Each keeps what
 // the app asked of it in public fields and lets a test script the answers.
 import type {
+  AppPayProvider,
+  B2bPayRequest,
+  PayApi,
+  PayOutcome,
   CacheEntry,
   ChosenImage,
   DeviceApi,
@@ -429,4 +433,20 @@ function isWechatError(v: unknown): v is WechatError {
 function answer<T>(v: T | WechatError): Promise<T> {
   if (isWechatError(v)) return Promise.reject({ ...v })
   return Promise.resolve(structuredClone(v) as T)
+}
+
+/** Payments whose outcome a test sets; every call is recorded. */
+export class FakePay implements PayApi {
+  outcome: PayOutcome = 'success'
+  calls: [name: string, arg: unknown][] = []
+
+  appPay(provider: AppPayProvider, orderInfo: unknown): Promise<PayOutcome> {
+    this.calls.push(['appPay:' + provider, orderInfo])
+    return Promise.resolve(this.outcome)
+  }
+
+  b2bPay(request: B2bPayRequest): Promise<PayOutcome> {
+    this.calls.push(['b2bPay', request])
+    return Promise.resolve(this.outcome)
+  }
 }

@@ -354,3 +354,23 @@ export interface WechatApi {
   /** The phone-number consent button: resolves with the consent's detail, a refusal included. */
   phoneNumberConsent(): Promise<WechatPhoneConsent>
 }
+
+/** How a payment on the device ended. */
+export type PayOutcome = 'success' | 'cancel' | 'fail'
+
+export type AppPayProvider = 'wxpay' | 'alipay'
+
+/** What the WeChat mini-program B2B payment takes, as the server signs it. */
+export interface B2bPayRequest {
+  signData: unknown
+  mode: unknown
+  paySig: unknown
+  signature: unknown
+}
+
+/** Payments through the phone's own facilities; every call resolves, none rejects. */
+export interface PayApi {
+  /** The app payment of a provider with the server's order information, handed on unchanged. */
+  appPay(provider: AppPayProvider, orderInfo: unknown): Promise<PayOutcome>
+  b2bPay(request: B2bPayRequest): Promise<PayOutcome>
+}
