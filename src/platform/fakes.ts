@@ -164,8 +164,12 @@ export class FakeDevice implements DeviceApi {
     this.calls.push(phoneNumber)
   }
 
-  openURL(url: string): void {
+  /** When set, opening an address fails (a blocked window). */
+  openFails = false
+
+  openURL(url: string): boolean {
     this.openedURLs.push(url)
+    return !this.openFails
   }
 
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]> {
@@ -448,5 +452,18 @@ export class FakePay implements PayApi {
   b2bPay(request: B2bPayRequest): Promise<PayOutcome> {
     this.calls.push(['b2bPay', request])
     return Promise.resolve(this.outcome)
+  }
+
+  /** The error of the WeChat calls, or null when they succeed. */
+  wechatError: unknown = null
+
+  launchMiniProgram(request: { username: string; path: string; type: 0 | 1 | 2 }): Promise<void> {
+    this.calls.push(['launchMiniProgram', request])
+    return this.wechatError === null ? Promise.resolve() : Promise.reject(this.wechatError)
+  }
+
+  shareToWechat(request: { href: string; title: string; summary: string; imageUrl: string }): Promise<void> {
+    this.calls.push(['shareToWechat', request])
+    return this.wechatError === null ? Promise.resolve() : Promise.reject(this.wechatError)
   }
 }
