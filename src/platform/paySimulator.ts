@@ -40,7 +40,11 @@ export function createPaySimulator(notice: () => NoticeApi, base: PayApi): PaySi
     const outcome = await choose()
     if (outcome !== 'success') return outcome
     try {
-      const res = await fetch('/__fixture/simulated-pay', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ info, pay_type: payType }) })
+      const res = await fetch('/__fixture/simulated-pay', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ info, pay_type: payType }),
+      })
       const body = (await res.json()) as { ok?: boolean }
       return body.ok ? 'success' : 'fail'
     } catch {

@@ -55,6 +55,10 @@ describe('cashier in the browser', () => {
       await choose(page, 'balance')
       await page.locator('[data-role="pswd-popup"]').waitFor()
       await page.locator('.van-number-keyboard').waitFor()
+      // the keypad lies at the foot of the screen, below the popup
+      const keypad = (await page.locator('.van-number-keyboard').boundingBox())!
+      expect(keypad.y + keypad.height).toBeGreaterThan(800)
+      await page.waitForTimeout(400)
       await app.screenshot('cashier-password')
       await page.keyboard.type('135790')
       await resultShows(page, '支付成功', '余额支付')
@@ -142,6 +146,7 @@ describe('cashier in the browser', () => {
       const question = page.locator('[data-role="leave-popup"]')
       await question.waitFor()
       expect(await question.innerText()).toMatch(/您的订单在00:(29|30):\d\d内未支付将被取消，请尽快完成支付/)
+      await page.waitForTimeout(400)
       await app.screenshot('cashier-leave')
       await page.locator('[data-role="leave-stay"]').tap()
       await question.waitFor({ state: 'hidden' })
