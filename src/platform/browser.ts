@@ -12,6 +12,7 @@ import {
   createBrowserSystem,
 } from './web'
 import { createBrowserWechat } from './wechat'
+import { createBrowserPay } from './pay'
 import { installPlatform } from './index'
 
 export * from './web'
@@ -30,5 +31,6 @@ export function installBrowserPlatform(): void {
     overlay: createBrowserOverlay(),
     location: createBrowserLocation(),
     wechat: createBrowserWechat(),
+    pay: createBrowserPay(),
   })
 }

@@ -1,6 +1,10 @@
 // Recording fakes of the device-facing pieces, for unit tests. Each keeps what
 // the app asked of it in public fields and lets a test script the answers.
 import type {
+  AppPayProvider,
+  B2bPayRequest,
+  PayApi,
+  PayOutcome,
   CacheEntry,
   ChosenImage,
   DeviceApi,
@@ -160,8 +164,12 @@ export class FakeDevice implements DeviceApi {
     this.calls.push(phoneNumber)
   }
 
-  openURL(url: string): void {
+  /** When set, opening an address fails (a blocked window). */
+  openFails = false
+
+  openURL(url: string): boolean {
     this.openedURLs.push(url)
+    return !this.openFails
   }
 
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]> {
@@ -429,4 +437,33 @@ function isWechatError(v: unknown): v is WechatError {
 function answer<T>(v: T | WechatError): Promise<T> {
   if (isWechatError(v)) return Promise.reject({ ...v })
   return Promise.resolve(structuredClone(v) as T)
+}
+
+/** Payments whose outcome a test sets; every call is recorded. */
+export class FakePay implements PayApi {
+  outcome: PayOutcome = 'success'
+  calls: [name: string, arg: unknown][] = []
+
+  appPay(provider: AppPayProvider, orderInfo: unknown): Promise<PayOutcome> {
+    this.calls.push(['appPay:' + provider, orderInfo])
+    return Promise.resolve(this.outcome)
+  }
+
+  b2bPay(request: B2bPayRequest): Promise<PayOutcome> {
+    this.calls.push(['b2bPay', request])
+    return Promise.resolve(this.outcome)
+  }
+
+  /** The error of the WeChat calls, or null when they succeed. */
+  wechatError: unknown = null
+
+  launchMiniProgram(request: { username: string; path: string; type: 0 | 1 | 2 }): Promise<void> {
+    this.calls.push(['launchMiniProgram', request])
+    return this.wechatError === null ? Promise.resolve() : Promise.reject(this.wechatError)
+  }
+
+  shareToWechat(request: { href: string; title: string; summary: string; imageUrl: string }): Promise<void> {
+    this.calls.push(['shareToWechat', request])
+    return this.wechatError === null ? Promise.resolve() : Promise.reject(this.wechatError)
+  }
 }

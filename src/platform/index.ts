@@ -15,6 +15,7 @@ import type {
   TabBarApi,
   WebOverlayApi,
   WechatApi,
+  PayApi,
 } from './types'
 import { createBus } from './bus'
 import { createHttpTransport } from './http'
@@ -38,6 +39,7 @@ export interface Platform {
   tabBar: TabBarApi
   location: LocationApi
   wechat: WechatApi
+  pay: PayApi
 }
 
 // The device pieces are put in place before anything runs (the browser ones by
@@ -65,6 +67,7 @@ export const platform: Platform = {
   tabBar: createTabBar(),
   location: notInstalled('location'),
   wechat: notInstalled('wechat'),
+  pay: notInstalled('pay'),
 }
 
 /** Replaces pieces of the platform (tests install fakes, the app the browser pieces). */

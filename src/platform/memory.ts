@@ -1,6 +1,6 @@
 // The platform for unit tests: memory storage, the real bus and fetch-based
 // transport (tests intercept fetch), and recording fakes for the rest.
-import { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem, FakeWechat } from './fakes'
+import { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem, FakeWechat, FakePay } from './fakes'
 import { createBus } from './bus'
 import { createHttpTransport } from './http'
 import { createStorage, mapBackend } from './storage'
@@ -8,7 +8,7 @@ import { createPageStack } from './shell/pageStack'
 import { createTabBar } from './shell/tabBar'
 import { installPlatform, type Platform } from './index'
 
-export { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem, FakeWechat } from './fakes'
+export { FakeDevice, FakeLocation, FakeNotice, FakeOverlay, FakePermission, FakeRuntime, FakeSystem, FakeWechat, FakePay } from './fakes'
 export type { FakeOverlayRecord } from './fakes'
 
 export interface MemoryPlatform extends Platform {
@@ -22,6 +22,7 @@ export interface MemoryPlatform extends Platform {
   tabBar: ReturnType<typeof createTabBar>
   location: FakeLocation
   wechat: FakeWechat
+  pay: FakePay
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -39,6 +40,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     tabBar: createTabBar(),
     location: new FakeLocation(),
     wechat: new FakeWechat(),
+    pay: new FakePay(),
   }
 }
 

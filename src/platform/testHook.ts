@@ -3,7 +3,8 @@
 // so the bundler drops the body and the hook never ships.
 import { platform } from './index'
 import { writeProfile, type DeviceProfile } from './web'
-import type { PermissionDriver, Query, RaisedPermissionEvent, RuntimeDriver } from './types'
+import type { PayOutcome, PermissionDriver, Query, RaisedPermissionEvent, RuntimeDriver } from './types'
+import { createPaySimulator } from './paySimulator'
 
 export interface LzTestHook {
   /** Kept for the tab's life, so it also applies after a reload. */
@@ -17,6 +18,8 @@ export interface LzTestHook {
   navigateTo(url: string): Promise<void>
   /** Only with the Android profile, as only Android asks. */
   raisePermission(event: RaisedPermissionEvent): void
+  /** The simulated payments give this outcome without their sheet; null brings the sheet back. */
+  setPayOutcome(outcome: PayOutcome | null): void
 }
 
 declare global {
@@ -31,7 +34,12 @@ function runtimeDriver(): Partial<RuntimeDriver> {
 
 export function installTestHook(): void {
   if (!(import.meta.env.VITE_TEST_HOOK === '1' || import.meta.env.DEV)) return
+  const simulator = createPaySimulator(() => platform.notice, platform.pay)
+  platform.pay = simulator
   window.__lzTest = {
+    setPayOutcome(outcome) {
+      simulator.preset = outcome === 'success' || outcome === 'cancel' || outcome === 'fail' ? outcome : null
+    },
     setProfile: (profile) => writeProfile(profile),
     setLaunchArguments: (text) => runtimeDriver().setLaunchArguments?.(String(text)),
     firePushClick: (message) => runtimeDriver().firePushClick?.(message),

@@ -166,8 +166,8 @@ export interface ChosenImage {
 export interface DeviceApi {
   setClipboard(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): void
-  /** Opens an address outside the app (the system browser). */
-  openURL(url: string): void
+  /** Opens an http(s) address outside the app (the system browser), without the opener; false when it did not open. */
+  openURL(url: string): boolean
   chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImage[]>
   previewImage(opts: { urls: string[]; current?: string | number }): void
   /**
@@ -353,4 +353,28 @@ export interface WechatApi {
   userInfo(provider: string): Promise<WechatUserInfo>
   /** The phone-number consent button: resolves with the consent's detail, a refusal included. */
   phoneNumberConsent(): Promise<WechatPhoneConsent>
+}
+
+/** How a payment on the device ended. */
+export type PayOutcome = 'success' | 'cancel' | 'fail'
+
+export type AppPayProvider = 'wxpay' | 'alipay'
+
+/** What the WeChat mini-program B2B payment takes, as the server signs it. */
+export interface B2bPayRequest {
+  signData: unknown
+  mode: unknown
+  paySig: unknown
+  signature: unknown
+}
+
+/** Payments through the phone's own facilities; every call resolves, none rejects. */
+export interface PayApi {
+  /** The app payment of a provider with the server's order information, handed on unchanged. */
+  appPay(provider: AppPayProvider, orderInfo: unknown): Promise<PayOutcome>
+  b2bPay(request: B2bPayRequest): Promise<PayOutcome>
+  /** Launches a WeChat mini-program; rejects with the platform's error. */
+  launchMiniProgram(request: { username: string; path: string; type: 0 | 1 | 2 }): Promise<void>
+  /** Shares a web link to a WeChat chat; rejects with the platform's error. */
+  shareToWechat(request: { href: string; title: string; summary: string; imageUrl: string }): Promise<void>
 }

@@ -221,9 +221,13 @@ export function createBrowserDevice(preview: DeviceApi['previewImage']): DeviceA
       const href = externalUrlOf(url)
       if (href === null) {
         console.warn('refused to open', url)
-        return
+        return false
       }
-      window.open(href, '_blank', 'noopener')
+      // "noopener" would hide whether a blocker stopped the window
+      const w = window.open(href, '_blank')
+      if (!w) return false
+      w.opener = null
+      return true
     },
     chooseImage: (opts) => chooseImages(opts.count, opts.sourceType),
     previewImage: (opts) => preview(opts),

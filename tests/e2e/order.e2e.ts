@@ -62,7 +62,9 @@ describe('order confirmation and payment result in the browser', () => {
       expect(order).toMatchObject({ coupon_id: 9504, status: '0' })
       expect(await stack(page)).toEqual(['/pages/tabBar/shopping/shopping', '/pages/sy/offerPay/offerPay'])
 
+      // the browser's back passes through the cashier's leave question
       await page.goBack()
+      await page.locator('[data-role="leave-go"]').tap()
       await waitForLines(page, DIMMED)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {

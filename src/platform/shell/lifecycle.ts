@@ -3,7 +3,7 @@
 import type { App, ComponentPublicInstance } from 'vue'
 import type { Query } from '../types'
 
-export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll'] as const
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onBackPress'] as const
 // The App takes onLaunch, onShow and onHide.
 export const APP_HOOKS = ['onLaunch'] as const
 
@@ -44,6 +44,19 @@ export function callPageHook(vm: ComponentPublicInstance, name: string, ...args:
   }
 }
 
+/** Whether the page holds the system back action: one of its `onBackPress` steps answered true. */
+export function holdsBack(vm: ComponentPublicInstance): boolean {
+  let held = false
+  for (const fn of toList((vm.$options as Record<string, unknown>).onBackPress)) {
+    try {
+      if (fn.apply(vm) === true) held = true
+    } catch (err) {
+      console.error('[onBackPress]', err)
+    }
+  }
+  return held
+}
+
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** The page opened; the query as a record of texts, values as written in the path. */
@@ -55,5 +68,7 @@ declare module 'vue' {
     onReachBottom?(): void
     onPageScroll?(e: { scrollTop: number }): void
     onLaunch?(): void
+    /** The system back action (the browser's back button) is about to close the page; true holds it. */
+    onBackPress?(): boolean | void
   }
 }

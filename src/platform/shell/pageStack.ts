@@ -3,7 +3,7 @@
 // keeps the state and runs the steps, so tests can drive it without a DOM.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageStackApi, Query } from '../types'
-import { callPageHook } from './lifecycle'
+import { callPageHook, holdsBack } from './lifecycle'
 
 export interface PageRouteInfo {
   path: string
@@ -324,6 +324,12 @@ export function createPageStack(): PageStackController {
     },
 
     backFromBrowser(count = 1) {
+      const t = top()
+      if (state.stack.length > 1 && t?.instance && holdsBack(t.instance)) {
+        // the browser already moved back: its entries of the open pages come again
+        for (const e of state.stack.slice(-Math.max(1, count))) history?.push(urlOf(e))
+        return
+      }
       const binding = history
       history = null
       try {

@@ -124,12 +124,22 @@ describe('device', () => {
     ['file:///etc/passwd', null],
     ['/pages/a/a', null],
     ['', null],
-  ])('opens %j outside the app only when it is a web address', (url, opened) => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+  ])('opens %j outside the app only when it is a web address, without the opener', (url, opened) => {
+    const win = { opener: window as unknown }
+    const open = vi.spyOn(window, 'open').mockImplementation(() => win as Window)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    createBrowserDevice(() => {}).openURL(url)
+    const done = createBrowserDevice(() => {}).openURL(url)
+    expect(done).toBe(opened !== null)
     if (opened === null) expect(open).not.toHaveBeenCalled()
-    else expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener')
+    else {
+      expect(open).toHaveBeenCalledWith(opened, '_blank')
+      expect(win.opener).toBeNull()
+    }
+  })
+
+  it('reports a window the browser blocked as not opened', () => {
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(createBrowserDevice(() => {}).openURL('https://pay.example.com/')).toBe(false)
   })
 
   it('falls back to the copy command when the clipboard is refused, and fails when both are', async () => {

@@ -328,3 +328,35 @@ describe('login gate', () => {
     expect(g.top()).toEqual({ route: '/pages/a/a/a', query: { x: '1' } })
   })
 })
+
+describe('back veto', () => {
+  it('a page whose onBackPress answers true stays on the browser back and puts its history entry again', async () => {
+    let hold = true
+    const held = screen('held', [], {
+      onBackPress() {
+        return hold
+      },
+    })
+    const { pages, settle } = setup({ '/pages/held/held/held': held })
+    const pushed: string[] = []
+    pages.bindHistory({ push: (u) => pushed.push(u), replace: () => undefined, back: () => undefined })
+    await pages.launch()
+    await pages.navigateTo({ url: '/pages/a/a/a' })
+    await pages.navigateTo({ url: '/pages/held/held/held?x=1' })
+    await settle()
+    pushed.length = 0
+    pages.backFromBrowser(1)
+    await settle()
+    expect(pages.top()!.path).toBe('/pages/held/held/held')
+    expect(pushed).toEqual(['/pages/held/held/held?x=1'])
+    // the page's own way out is not held
+    await pages.navigateBack()
+    expect(pages.top()!.path).toBe('/pages/a/a/a')
+    await pages.navigateTo({ url: '/pages/held/held/held' })
+    await settle()
+    hold = false
+    pages.backFromBrowser(1)
+    await settle()
+    expect(pages.top()!.path).toBe('/pages/a/a/a')
+  })
+})
