@@ -300,6 +300,9 @@ export const API_EXTENSION_ENDPOINTS = {
   goodsReviewList: '14a0000000005',
   // Like or unlike a review: `gc_id`.
   goodsReviewLike: '14a0000000006',
+  // Awaits the server's confirmation: saves an invoice header (`aid` "" for a new one, `username`, `type`,
+  // `tax_number`, `mobile`, `email`, `is_default`).
+  invoiceHeaderSave: '6a1f0c3b5d7f1',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */

@@ -132,7 +132,7 @@ const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['fl/shopDetail/shopDetail', '商品详情', ''],
   ['fl/suitInfo/suitInfo', '', ''],
   ['fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss', '申请发票', ''],
-  ['fp/invoiceConfirm/invoiceConfirm', '确认发票', 'noScreen'],
+  ['fp/invoiceConfirm/invoiceConfirm', '确认发票', ''],
   ['fp/invoiceDetail/invoiceDetail', '发票详情-完成-产品', ''],
   ['fp/managementInvoices/managementInvoices', '发票管理', ''],
   ['fp/invoiceCenter/invoiceCenter', '开票中心', 'platform'],

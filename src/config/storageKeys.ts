@@ -38,6 +38,8 @@ export const STORAGE_KEYS = {
   localCity: 'KVX_LOCAL_CITY',
   /** A WeChat identity the server knows no account of yet, waiting to be bound to a phone. */
   pendingWxIdentity: 'Wxinfo_tmp',
+  /** An invoice header handed from the editor to the confirmation page, removed when it is read. */
+  invoice: 'invoice',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -20,7 +20,7 @@ const PLACES = [XIHU, HUBIN, LOUWAILOU]
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
 // the fake's answers first, then the frames on which the page adds its rows
-const settle = async (ms = 20) => {
+const settle = async (ms = 50) => {
   await new Promise((r) => setTimeout(r, ms))
   await frame()
   await frame()
@@ -290,7 +290,7 @@ describe('the map page', () => {
       langObj: { a: 'Pick', b: 'OK', c: 'Find', d: 'Go' },
       params: { latitude: String(HUBIN.lat), longitude: HUBIN.lng, name: '西湖' },
     })
-    await settle()
+    await vi.waitFor(() => expect(rows()).toEqual(['湖滨银泰in77']))
     expect((document.querySelector('#searchInput') as HTMLInputElement).value).toBe('西湖')
     expect([document.querySelector('#title')!.textContent, document.querySelector('#confirmBtn')!.textContent]).toEqual(['Pick', 'OK'])
     expect((document.querySelector('#searchInput') as HTMLInputElement).placeholder).toBe('Find')
@@ -304,14 +304,14 @@ describe('the map page', () => {
   it('searches on Enter and the button, not on other keys or a blank box; a choice clears the markers, ticks its row and is confirmed', async () => {
     const { log, b } = openPage()
     b.start!({ key: 'k', params: { latitude: XIHU.lat, longitude: XIHU.lng } })
+    await vi.waitFor(() => expect(log.searches).toEqual([XIHU.formattedAddress]))
     await settle()
     typeIn('西湖', 'a')
     typeIn('   ')
     click('#searchBtn') // the box holds only spaces
     expect(log.searches).toEqual([XIHU.formattedAddress])
     typeIn('西湖')
-    await settle()
-    expect(rows()).toEqual(['西湖风景区', LOUWAILOU.displayName])
+    await vi.waitFor(() => expect(rows()).toEqual(['西湖风景区', LOUWAILOU.displayName]))
     const before = log.markers.length
     expect(before).toBeGreaterThan(2) // the centre’s and both searches’ markers stay
 

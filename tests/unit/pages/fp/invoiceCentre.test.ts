@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { mountPage } from '../../../helpers/app'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { createAppStore } from '@/store'
+import { resetOneShotGuard } from '@/app/services/http'
+import type { InvoiceableWarehouse } from '@/common/answers/invoices'
+import { invoiceRequest, tickOrder, tickWarehouse, tickedCount, tickedMoney } from '@/pages/fp/invoiceScreens'
+import CentrePage from '@/pages/fp/invoiceCenter/invoiceCenter.vue'
+
+useFixtureApi()
+enableAutoUnmount(afterEach)
+
+const WAREHOUSES = 'post68ae6a5e335d5'
+const HEADERS = 'post6418475995586'
+const REQUEST = 'post68ae6b681afaa'
+
+const mp = () => platform as unknown as MemoryPlatform
+const toastTitles = () => mp().notice.toasts.map((t) => t.title)
+
+beforeEach(() => {
+  resetOneShotGuard()
+  vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined)
+})
+
+/** Two warehouses: 1 with orders of 10.1 (one line) and 20.2 (three lines), 2 with one order. */
+function sample(): InvoiceableWarehouse[] {
+  const goods = (...ids: number[]) => ids.map((id) => ({ order_goods_id: id, goods_image: '', goods_num: 1 }))
+  return [
+    {
+      order_warehouse_id: 1,
+      cangkumingcheng: '杭州仓',
+      order_count: 2,
+      warehouse_total_money: '30.30',
+      orders: [
+        { order_id: 11, order_goods_total_money: 10.1, goods_list: goods(111) },
+        { order_id: 12, order_goods_total_money: 20.2, goods_list: goods(121, 122, 123) },
+      ],
+    },
+    {
+      order_warehouse_id: 2,
+      cangkumingcheng: '宁波仓',
+      order_count: 1,
+      warehouse_total_money: '48.00',
+      orders: [{ order_id: 21, order_goods_total_money: 48, goods_list: goods(211) }],
+    },
+  ]
+}
+
+describe('ticks, count and total', () => {
+  it('orders of 10.1 and 20.2 add up in cents to 30.30; a warehouse is ticked while any of its orders is', () => {
+    const list = sample()
+    tickOrder(list[0], 0)
+    tickOrder(list[0], 1)
+    expect([tickedCount(list), tickedMoney(list), list[0].select]).toEqual([2, '30.30', true])
+    tickOrder(list[0], 0)
+    expect([tickedCount(list), tickedMoney(list), list[0].select]).toEqual([1, '20.20', true])
+    tickOrder(list[0], 1)
+    expect([tickedCount(list), tickedMoney(list), list[0].select]).toEqual([0, '0.00', false])
+  })
+
+  it("a warehouse's tick ticks all its orders when off and clears them when on", () => {
+    const list = sample()
+    tickOrder(list[0], 0)
+    tickWarehouse(list[0])
+    expect(list[0].orders.map((o) => o.select)).toEqual([false, false])
+    expect(list[0].select).toBe(false)
+    tickWarehouse(list[0])
+    expect(list[0].orders.map((o) => o.select)).toEqual([true, true])
+    expect(tickedMoney(list)).toBe('30.30')
+  })
+})
+
+describe('the request', () => {
+  it('the second warehouse alone: one entry with its amount as listed and the header under both names', () => {
+    const list = sample()
+    tickWarehouse(list[1])
+    expect(invoiceRequest(list, 802)).toEqual([
+      {
+        order_warehouse_id: 2,
+        warehouse_total_money: '48.00',
+        userinvoiceheader_id: 802,
+        order_info: [{ order_id: 21, order_goods_total_money: 48, order_warehouse_id: 802, order_goods_list_aid: 211 }],
+      },
+    ])
+  })
+
+  it('two warehouses in screen order; an order of three goods lines gives three lines; the listed amount stays', () => {
+    const list = sample()
+    tickWarehouse(list[1])
+    tickOrder(list[0], 1)
+    const req = invoiceRequest(list, 801)
+    expect(req.map((e) => [e.order_warehouse_id, e.warehouse_total_money])).toEqual([
+      [1, '30.30'],
+      [2, '48.00'],
+    ])
+    expect(req[0].order_info).toEqual(
+      [121, 122, 123].map((g) => ({ order_id: 12, order_goods_total_money: 20.2, order_warehouse_id: 801, order_goods_list_aid: g })),
+    )
+  })
+})
+
+describe('invoice centre screen', () => {
+  async function open() {
+    const store = createAppStore()
+    store.commit('saveToken', loginAs(DEMO_PHONE))
+    store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
+    const w = await mountPage(CentrePage, {}, { store })
+    return w
+  }
+
+  it('loads the warehouses once and the headers on every show; the bar follows the ticks', async () => {
+    const w = await open()
+    expect(w.findAll('[data-role="warehouse"]').map((c) => c.attributes('data-id'))).toEqual(['1', '2'])
+    await w.find('[data-role="warehouse"][data-id="1"] [data-role="fold"]').trigger('click')
+    await w.find('[data-role="order"][data-id="7101"] [data-role="order-tick"]').trigger('click')
+    await w.find('[data-role="order"][data-id="7102"] [data-role="order-tick"]').trigger('click')
+    expect(w.find('[data-role="count"]').text()).toBe('2')
+    expect(w.find('[data-role="money"]').text()).toBe('￥30.30')
+    await w.hook('onShow')
+    expect(requestLog(WAREHOUSES)).toHaveLength(1)
+    expect(requestLog(HEADERS).map((r) => r.method)).toEqual(['GET', 'GET'])
+  })
+
+  it('"确认开票" checks the orders first, then the header; the popup opens whatever is ticked', async () => {
+    const w = await open()
+    const vm = w.vm as unknown as { ishowfppop: boolean; invoiceId: unknown }
+    await w.find('[data-role="open-popup"]').trigger('click')
+    expect(vm.ishowfppop).toBe(true)
+    await w.find('[data-role="header"][data-aid="802"]').trigger('click')
+    await flushPromises()
+    expect(vm.invoiceId).toBe('802')
+    expect(vm.ishowfppop).toBe(true)
+    await w.find('[data-role="submit"]').trigger('click')
+    expect(toastTitles()).toEqual(['请先选择要开票的订单'])
+    ;(w.vm as unknown as { invoiceId: string }).invoiceId = ''
+    await w.find('[data-role="warehouse-tick"]').trigger('click')
+    await w.find('[data-role="submit"]').trigger('click')
+    expect(toastTitles()).toEqual(['请先选择要开票的订单', '请先选择发票'])
+    expect(requestLog(REQUEST)).toHaveLength(0)
+  })
+
+  it('sends the ticked warehouse once for two taps, then reloads with no ticks and closes the popup; the header stays chosen', async () => {
+    const w = await open()
+    const vm = w.vm as unknown as { ishowfppop: boolean; invoiceId: unknown; cangkuList: InvoiceableWarehouse[] }
+    await w.find('[data-role="warehouse"][data-id="2"] [data-role="warehouse-tick"]').trigger('click')
+    await w.find('[data-role="open-popup"]').trigger('click')
+    await w.find('[data-role="header"][data-aid="801"]').trigger('click')
+    await flushPromises()
+    await w.find('[data-role="submit"]').trigger('click')
+    await w.find('[data-role="submit"]').trigger('click')
+    await flushPromises()
+    const sent = requestLog(REQUEST)
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(String(sent[0].params.orderWarehouse))).toEqual([
+      {
+        order_warehouse_id: 2,
+        warehouse_total_money: '64.80',
+        userinvoiceheader_id: '801',
+        order_info: [
+          { order_id: 7201, order_goods_total_money: 48, order_warehouse_id: '801', order_goods_list_aid: 72011 },
+          { order_id: 7202, order_goods_total_money: 16.8, order_warehouse_id: '801', order_goods_list_aid: 72021 },
+        ],
+      },
+    ])
+    expect(toastTitles()).toContain('申请成功')
+    expect(vm.ishowfppop).toBe(false)
+    expect(requestLog(WAREHOUSES)).toHaveLength(2)
+    expect(vm.cangkuList.map((c) => c.order_warehouse_id)).toEqual([1])
+    expect(w.find('[data-role="count"]').text()).toBe('0')
+    expect(vm.invoiceId).toBe('801')
+    expect(fixtureData().invoicingRecords.at(-1)).toMatchObject({ status: '1', warehouse_id: 2, order_ids: [7201, 7202] })
+  })
+
+  it('refused loads and a refused request show the message and change nothing', async () => {
+    failNext(WAREHOUSES, { code: 0, msg: '仓库加载失败' })
+    const w = await open()
+    expect(toastTitles()).toContain('仓库加载失败')
+    expect(w.find('[data-role="money"]').text()).toBe('￥0.00')
+    const vm = w.vm as unknown as { loadcangkuList(): Promise<void>; invoiceId: unknown; ishowfppop: boolean }
+    await vm.loadcangkuList()
+    await w.find('[data-role="warehouse-tick"]').trigger('click')
+    vm.invoiceId = 801
+    vm.ishowfppop = true
+    await flushPromises()
+    failNext(REQUEST, { code: 0, msg: '订单不可开票' })
+    await w.find('[data-role="submit"]').trigger('click')
+    await flushPromises()
+    expect(toastTitles()).toContain('订单不可开票')
+    expect(vm.ishowfppop).toBe(true)
+    expect(w.find('[data-role="count"]').text()).toBe('3')
+  })
+})

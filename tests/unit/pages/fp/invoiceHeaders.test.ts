@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { mountPage } from '../../../helpers/app'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { createAppStore } from '@/store'
+import { resetOneShotGuard } from '@/app/services/http'
+import type { InvoiceHeader } from '@/common/answers/invoices'
+import { emptyHeader, headerCheckFailure } from '@/pages/fp/invoiceScreens'
+import ListPage from '@/pages/fp/managementInvoices/managementInvoices.vue'
+import EditorPage from '@/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss.vue'
+import ConfirmPage from '@/pages/fp/invoiceConfirm/invoiceConfirm.vue'
+
+useFixtureApi()
+enableAutoUnmount(afterEach)
+
+const LIST = 'post641848d371e2f'
+const DEFAULT = 'post647efc94037dd'
+const DELETE = 'post641ec9d300c00'
+const SAVE = 'invoiceHeaderSave'
+
+const mp = () => platform as unknown as MemoryPlatform
+const toasts = () => mp().notice.toasts.map((t) => [t.title, t.mask === true])
+
+let nav: Record<'navigateTo' | 'navigateBack', ReturnType<typeof vi.spyOn>>
+
+beforeEach(() => {
+  resetOneShotGuard()
+  nav = {
+    navigateTo: vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined),
+    navigateBack: vi.spyOn(platform.pages, 'navigateBack').mockResolvedValue(undefined),
+  }
+})
+
+function demoStore() {
+  const store = createAppStore()
+  store.commit('saveToken', loginAs(DEMO_PHONE))
+  store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
+  return store
+}
+
+const open = <C extends Parameters<typeof mountPage>[0]>(page: C, query: Record<string, string> = {}) => mountPage(page, query, { store: demoStore() })
+
+describe('editor checks', () => {
+  const valid: InvoiceHeader = { ...emptyHeader(), username: '张伟', mobile: '13800138000', email: 'a@b.cn' }
+  it.each([
+    [{ username: '' }, '请输入发票抬头'],
+    [{ username: '  ', mobile: '' }, '请输入发票抬头'],
+    [{ mobile: '' }, '请输入联系方式'],
+    // the phone is checked before the e-mail, even when the e-mail is empty
+    [{ mobile: '12345', email: '' }, '请输入正确的联系方式'],
+    [{ email: '' }, '请输入电子邮箱'],
+    [{ email: 'not-mail' }, '请输入正确的邮箱'],
+    [{ type: '2', email: 'bad' }, '请输入正确的邮箱'],
+    [{ type: '2', tax_number: '' }, '请输入公司税号'],
+    [{ type: 2, tax_number: '' }, '请输入公司税号'],
+    [{ type: '1', tax_number: '' }, ''],
+    [{ type: '2', tax_number: '9133' }, ''],
+  ])('%j gives "%s"', (change, notice) => {
+    expect(headerCheckFailure({ ...valid, ...change } as InvoiceHeader)).toBe(notice)
+  })
+})
+
+describe('header list', () => {
+  it('lists the headers on every show, the default ticked, the tax row for a company only', async () => {
+    const w = await open(ListPage)
+    expect(requestLog(LIST).map((r) => r.method)).toEqual(['POST'])
+    const cards = w.findAll('[data-role="card"]')
+    expect(
+      cards.map((c) => [c.attributes('data-aid'), c.find('[data-role="badge"]').text(), c.find('[data-role="default"]').attributes('data-default')]),
+    ).toEqual([
+      ['801', '个人', '1'],
+      ['802', '公司', '0'],
+    ])
+    expect(cards.map((c) => c.find('[data-role="tax-row"]').exists())).toEqual([false, true])
+    await w.hook('onShow')
+    expect(requestLog(LIST)).toHaveLength(2)
+  })
+
+  it('makes another header the default with its aid as address_id; the default header sends nothing', async () => {
+    const w = await open(ListPage)
+    await w.find('[data-aid="801"] [data-role="default"]').trigger('click')
+    await flushPromises()
+    expect(requestLog(DEFAULT)).toHaveLength(0)
+    await w.find('[data-aid="802"] [data-role="default"]').trigger('click')
+    await flushPromises()
+    expect(requestLog(DEFAULT).map((r) => r.params)).toEqual([{ address_id: 802 }])
+    expect(toasts()).toContainEqual(['设置成功', true])
+    expect(w.find('[data-aid="802"] [data-role="default"]').attributes('data-default')).toBe('1')
+    expect(w.find('[data-aid="801"] [data-role="default"]').attributes('data-default')).toBe('0')
+  })
+
+  it('a refused delete keeps its popup open with the message; a done one closes it and reloads', async () => {
+    const w = await open(ListPage)
+    const vm = w.vm as unknown as { popupShow1661425659576: boolean }
+    await w.find('[data-aid="802"] [data-role="delete"]').trigger('click')
+    expect(vm.popupShow1661425659576).toBe(true)
+    failNext(DELETE, { code: 0, msg: '该抬头已被使用' })
+    await w.find('[data-role="delete-ok"]').trigger('click')
+    await flushPromises()
+    expect(vm.popupShow1661425659576).toBe(true)
+    expect(toasts()).toContainEqual(['该抬头已被使用', false])
+    expect(w.findAll('[data-role="card"]')).toHaveLength(2)
+    await w.find('[data-role="delete-ok"]').trigger('click')
+    await flushPromises()
+    expect(requestLog(DELETE).map((r) => r.params)).toEqual([{ aid: 802 }, { aid: 802 }])
+    expect(vm.popupShow1661425659576).toBe(false)
+    expect(toasts()).toContainEqual(['删除成功', true])
+    expect(w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))).toEqual(['801'])
+  })
+
+  it('an empty list shows only the empty picture and the add button; a card tap opens nothing', async () => {
+    setFixtureData({ invoiceHeaders: [] })
+    const w = await open(ListPage)
+    expect(w.findAll('[data-role="card"]')).toHaveLength(0)
+    expect(w.find('[data-role="empty"]').exists()).toBe(true)
+    await w.find('[data-role="add"]').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss' }))
+  })
+})
+
+describe('header editor hand-over', () => {
+  const stored = () => platform.storage.get('invoice') as InvoiceHeader | undefined
+  const lastUrl = () => (nav.navigateTo.mock.calls.at(-1)?.[0] as { url: string } | undefined)?.url
+
+  it('a new header starts with the user phone and is handed over with aid "" and an empty query', async () => {
+    const w = await open(EditorPage)
+    expect((w.find('[data-role="mobile"] input').element as HTMLInputElement).value).toBe(DEMO_PHONE)
+    await w.find('[data-role="type"][data-value="2"]').trigger('click')
+    await w.find('[data-role="username"] input').setValue('宁波海曙百货有限公司')
+    await w.find('[data-role="email"] input').setValue('nb@example.com')
+    await w.find('[data-role="submit"]').trigger('click')
+    expect(toasts()).toEqual([['请输入公司税号', true]])
+    expect(stored()).toBeFalsy()
+    await w.find('[data-role="tax-number"] input').setValue('91330203MA2H')
+    await w.find('[data-role="submit"]').trigger('click')
+    expect(stored()).toMatchObject({ aid: '', type: '2', username: '宁波海曙百货有限公司', tax_number: '91330203MA2H', mobile: DEMO_PHONE, is_default: 0 })
+    expect(lastUrl()).toBe('/pages/fp/invoiceConfirm/invoiceConfirm?aid=')
+    expect(requestLog(SAVE)).toHaveLength(0)
+  })
+
+  it('an edited header keeps its own phone on every show and is handed over with its aid and the tick', async () => {
+    const w = await open(EditorPage, { id: '802' })
+    const mobile = () => (w.find('[data-role="mobile"] input').element as HTMLInputElement).value
+    expect(requestLog('post6442399c6fca9').map((r) => r.params)).toEqual([{ aid: '802' }])
+    expect(mobile()).toBe('13800138001')
+    await w.hook('onHide')
+    await w.hook('onShow')
+    expect(mobile()).toBe('13800138001')
+    ;(w.vm as unknown as { is_tk: boolean }).is_tk = true
+    await w.find('[data-role="submit"]').trigger('click')
+    expect(stored()).toMatchObject({ aid: '802', tax_number: '91330106MA2B0XYZ1K', mobile: '13800138001', is_default: 1, type: '2' })
+    expect(lastUrl()).toBe('/pages/fp/invoiceConfirm/invoiceConfirm?aid=802')
+  })
+
+  it('a personal header keeps the tax number it holds', async () => {
+    const w = await open(EditorPage, { id: '802' })
+    await w.find('[data-role="type"][data-value="1"]').trigger('click')
+    expect(w.find('[data-role="tax-row"]').exists()).toBe(false)
+    await w.find('[data-role="submit"]').trigger('click')
+    expect(stored()).toMatchObject({ type: '1', tax_number: '91330106MA2B0XYZ1K', is_default: 0 })
+  })
+})
+
+describe('confirmation page', () => {
+  const header = {
+    ...emptyHeader(),
+    aid: '',
+    username: '宁波海曙百货有限公司',
+    type: '2',
+    tax_number: '91330203MA2H',
+    mobile: DEMO_PHONE,
+    email: 'nb@e.cn',
+    is_default: 1,
+  }
+
+  it('takes the header out of storage, saves it as new and the default, and goes two screens back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      platform.storage.set('invoice', header)
+      const w = await open(ConfirmPage, { aid: '' })
+      expect(platform.storage.get('invoice')).toBeFalsy()
+      expect(w.find('[data-role="tax-number"]').text()).toBe('91330203MA2H')
+      await w.find('[data-role="confirm"]').trigger('click')
+      await w.find('[data-role="confirm"]').trigger('click')
+      await flushPromises()
+      expect(requestLog(SAVE).map((r) => r.params)).toEqual([
+        { aid: '', username: '宁波海曙百货有限公司', type: '2', tax_number: '91330203MA2H', mobile: DEMO_PHONE, email: 'nb@e.cn', is_default: 1 },
+      ])
+      expect(toasts()).toContainEqual(['保存成功', false])
+      vi.runAllTimers()
+      expect(nav.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 2 }))
+      const saved = fixtureData()
+        .invoiceHeaders.filter((h) => h.is_default === '1')
+        .map((h) => h.username)
+      expect(saved).toEqual(['宁波海曙百货有限公司'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refused save stays on the page with the message', async () => {
+    platform.storage.set('invoice', { ...header, aid: '802' })
+    const w = await open(ConfirmPage, { aid: '802' })
+    failNext(SAVE, { code: 0, msg: '税号格式不正确' })
+    await w.find('[data-role="confirm"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContainEqual(['税号格式不正确', false])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(requestLog(SAVE)[0].params).toMatchObject({ aid: '802' })
+  })
+})
