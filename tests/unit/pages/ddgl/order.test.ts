@@ -140,6 +140,13 @@ describe('order list page', () => {
       { goods_id: 2001, sku_id: 20011, num: 2 },
       { goods_id: 2030, sku_id: 20301, num: 1 },
     ])
+    // a refusal shows its msg and frees the button for the next tap
+    failNext(AGAIN, { code: 0, msg: '商品已下架' })
+    await btn.trigger('click')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(requestLog(AGAIN)).toHaveLength(2)
+    expect(toasts()).toContain('商品已下架')
   })
 
   it('the order event reloads the list; unload removes only its own handler', async () => {
