@@ -87,3 +87,40 @@ export interface PaymentResult {
   payable_money: string
   [k: string]: unknown
 }
+
+/** One goods line of an order. */
+export interface OrderGoodsLine {
+  goods_id: Id
+  sku_id: Id
+  num: number | string
+  goods_thumb: string
+  goods_name?: string
+  sku_name?: string
+  shop_price?: string
+}
+
+/** The server's action flags of one order; "1" shows the button. */
+export interface OrderBtnList {
+  view_logistics?: string
+  delete_order?: string
+  cancel_order?: string
+  go_pay?: string
+  confirm_receive?: string
+  pay_balance?: string
+  [flag: string]: string | undefined
+}
+
+/** One order card of the order list. */
+export interface OrderListItem {
+  aid: Id
+  order_sn: string
+  status: string
+  order_type: string
+  pay_type: string
+  goods: OrderGoodsLine[]
+  goods_total: number | string
+  payable_money: string
+  create_time: string
+  final_order_sn: string
+  btn_list: OrderBtnList
+}

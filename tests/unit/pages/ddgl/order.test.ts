@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { DEMO_PHONE, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { mountPage } from '../../../helpers/app'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { createAppStore } from '@/store'
+import { resetOneShotGuard } from '@/app/services/http'
+import type { OrderListItem } from '@/common/answers/orders'
+import { cardButtons, cardCaption, cardLabel, kindBadge } from '@/pages/ddgl/orderCodes'
+import OrderPage from '@/pages/ddgl/order/order.vue'
+
+useFixtureApi()
+enableAutoUnmount(afterEach)
+
+const LIST = 'post62c8f31da5eaa'
+const CANCEL = 'post62cb8b8438141'
+const AGAIN = 'post680df900c15dd'
+
+const mp = () => platform as unknown as MemoryPlatform
+const toasts = () => mp().notice.toasts.map((t) => t.title)
+let navigateTo: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  resetOneShotGuard()
+  navigateTo = vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined)
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(query: Record<string, string> = {}) {
+  const store = createAppStore()
+  store.commit('saveToken', loginAs(DEMO_PHONE))
+  store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
+  const w = await mountPage(OrderPage, query, { store })
+  await flushPromises()
+  return w
+}
+const sns = (w: VueWrapper) => w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))
+
+const row = (fields: Partial<OrderListItem>): OrderListItem => ({
+  aid: 1,
+  order_sn: 'S1',
+  status: '0',
+  order_type: '1',
+  pay_type: '',
+  goods: [],
+  goods_total: 1,
+  payable_money: '1.00',
+  create_time: '',
+  final_order_sn: '',
+  btn_list: {},
+  ...fields,
+})
+
+describe('order codes', () => {
+  it.each([
+    ['0', '待付款', '应付款'],
+    ['-1', '交易关闭', '应付款'],
+    ['-2', '交易关闭', '实付款'],
+    ['6', '交易关闭', '实付款'],
+    ['3', '', '实付款'],
+    ['7', '预售待付尾款', '实付款'],
+    ['99', '', '实付款'],
+  ])('status %s: label %j, caption %j', (status, label, caption) => {
+    expect(cardLabel(status)).toBe(label)
+    expect(cardCaption(status)).toBe(caption)
+  })
+
+  it('kind badges only for the named kinds', () => {
+    expect(['5', '6', '7', '9', '10', '1', ''].map(kindBadge)).toEqual(['拼团', '秒杀', '预售', '特价', '砍价', '', ''])
+  })
+
+  const all = { view_logistics: '1', delete_order: '1', cancel_order: '1', go_pay: '1', confirm_receive: '1', pay_balance: '1' }
+  it.each([
+    [
+      'every flag, presale offline unpaid',
+      row({ btn_list: all, order_type: '7', pay_type: 'offline_pay' }),
+      false,
+      ['logistics', 'delete', 'cancel', 'pay', 'receive', 'again', 'balance', 'transfer'],
+    ],
+    ['balance flag on a non-presale order', row({ status: '1', btn_list: { pay_balance: '1' } }), false, ['again']],
+    ['sub-account: pay alone', row({ btn_list: all }), true, ['pay']],
+    ['sub-account without pay flag', row({ btn_list: { cancel_order: '1' } }), true, []],
+  ])('buttons: %s', (_n, item, sub, expected) => {
+    expect(cardButtons(item, sub)).toEqual(expected)
+  })
+})
+
+describe('order list page', () => {
+  it('loads own orders, and the tabs filter them', async () => {
+    const w = await open()
+    expect(requestLog(LIST)[0].params).toMatchObject({ page: 1, type: 'all', user_id: '', warehouse_ids: '' })
+    expect(sns(w)).toHaveLength(6)
+    await w.find('[data-role="tab"][data-key="unpay"]').trigger('click')
+    await flushPromises()
+    expect(requestLog(LIST).at(-1)!.params).toMatchObject({ type: 'unpay' })
+    expect(sns(w).sort()).toEqual(['6002', '6006'])
+    const offline = w.find('[data-aid="6006"]')
+    expect(offline.findAll('[data-role="btn"]').map((b) => b.text())).toEqual(['取消订单', '再来一单', '转账详情'])
+    // "转账详情" opens the detail like the card
+    await offline.find('[data-btn="transfer"]').trigger('click')
+    expect(navigateTo.mock.calls.at(-1)![0]).toMatchObject({ url: expect.stringContaining('/pages/ddgl/redemptDetails/redemptDetails?order_id=6006') })
+  })
+
+  it('pay opens the cashier without opening the card', async () => {
+    const w = await open({ type: 'unpay' })
+    await w.find('[data-aid="6002"] [data-btn="pay"]').trigger('click')
+    expect(navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)).toEqual([
+      '/pages/sy/offerPay/offerPay?order_sn=202612291615337702&order_type=3',
+    ])
+  })
+
+  it('cancel: notice after 300 ms and reload; a refusal shows msg and keeps the rows', async () => {
+    const w = await open({ type: 'unpay' })
+    failNext(CANCEL, { code: 0, msg: '订单已发货' })
+    await w.find('[data-aid="6002"] [data-btn="cancel"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('订单已发货')
+    expect(sns(w).sort()).toEqual(['6002', '6006'])
+    resetOneShotGuard()
+    await w.find('[data-aid="6002"] [data-btn="cancel"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).not.toContain('取消成功')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(toasts()).toContain('取消成功')
+    expect(sns(w)).toEqual(['6006'])
+  })
+
+  it('buy again: one call per tap until answered, items as JSON text', async () => {
+    const w = await open()
+    const btn = w.find('[data-aid="6004"] [data-btn="again"]')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(requestLog(AGAIN)).toHaveLength(1)
+    expect(JSON.parse(String(requestLog(AGAIN)[0].params.items))).toEqual([
+      { goods_id: 2001, sku_id: 20011, num: 2 },
+      { goods_id: 2030, sku_id: 20301, num: 1 },
+    ])
+    // a refusal shows its msg and frees the button for the next tap
+    failNext(AGAIN, { code: 0, msg: '商品已下架' })
+    await btn.trigger('click')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(requestLog(AGAIN)).toHaveLength(2)
+    expect(toasts()).toContain('商品已下架')
+  })
+
+  it('the order event reloads the list; unload removes only its own handler', async () => {
+    const other = vi.fn()
+    const stop = platform.bus.on('shenqingchengg', other)
+    const w = await open()
+    const before = requestLog(LIST).length
+    platform.bus.emit('shenqingchengg', 'x')
+    await flushPromises()
+    expect(requestLog(LIST).length).toBe(before + 1)
+    await w.hook('onUnload')
+    platform.bus.emit('shenqingchengg', 'y')
+    await flushPromises()
+    expect(requestLog(LIST).length).toBe(before + 1)
+    expect(other).toHaveBeenCalledTimes(2)
+    stop()
+  })
+
+  it('a sub-account the caller does not own gets no rows', async () => {
+    const w = await open({ user_id: '424242' })
+    expect(sns(w)).toEqual([])
+    expect(w.findAll('[data-role="time"]')).toHaveLength(0)
+  })
+})
