@@ -131,7 +131,7 @@ describe('cart tab in the browser', () => {
     }
   })
 
-  it('a line\'s "选规格" opens the specification popup; "确定" moves the line to the chosen SKU', async () => {
+  it('a line\'s "选规格" opens the option popup; "确定" moves the line to the chosen SKU', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
@@ -185,7 +185,7 @@ describe('cart tab in the browser', () => {
     }
   })
 
-  it('a home-tab card with specifications opens a popup on the home tab only', async () => {
+  it('a home-tab card with options opens a popup on the home tab only', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app

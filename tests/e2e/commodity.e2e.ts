@@ -104,7 +104,7 @@ describe('commodity list in the browser', () => {
     }
   })
 
-  it('the specs popup of a goods with specifications opens over the list', async () => {
+  it('the specs popup of a goods with options opens over the list', async () => {
     const app = await openApp({ loginAs: DEMO, storage: SELECTED, route: `${LIST}?keyword=${encodeURIComponent('蓝月亮')}` })
     try {
       const { page } = app

@@ -18,14 +18,14 @@ export interface PackageGoods {
   goods_thumb?: string
   shop_price?: Amount
   market_price?: Amount
-  /** 0 (number or text) for a goods without specification. */
+  /** 0 (number or text) for a goods without options. */
   sku_id?: Id
   sku_key?: string
   sku_key_name?: string
   spec_img?: string
   /** Pieces of this goods in the package. */
   limit_num?: number | string
-  /** Keyed by SKU key or a list; empty for a goods without specification. */
+  /** Keyed by SKU key or a list; empty for a goods without options. */
   sku_list?: SkuList | PackageSkuEntry[] | Record<string, PackageSkuEntry>
   spec_list?: SpecGroup[]
   stock?: number | string

@@ -85,9 +85,9 @@ export interface DetailStart {
  * Readies a freshly loaded copy of a goods record for the goods page (it is
  * changed in place) and gives the SKU and quantity to start with.
  *
- * Without specifications the first SKU is the goods (its price and key are
+ * Without options the first SKU is the goods (its price and key are
  * the goods'), on every load, with the wholesale minimum as start. With
- * specifications a SKU chosen before stays chosen, and tiered goods start at
+ * options a SKU chosen before stays chosen, and tiered goods start at
  * the first tier; the wholesale minimum does not apply there.
  */
 export function prepareDetailRecord(record: GoodsDetail, chosenSkuId: Id): DetailStart {

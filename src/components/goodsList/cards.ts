@@ -39,7 +39,7 @@ type AnyRecord = Record<string, unknown>
 
 const isOne = (v: unknown) => v === 1 || v === '1'
 
-/** Goods with several specifications choose them in the specs popup. */
+/** Goods with several options choose them in the specs popup. */
 export function isSpecRow(row: { is_spec?: unknown } | null | undefined): boolean {
   return !!row && isOne(row.is_spec)
 }

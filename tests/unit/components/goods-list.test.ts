@@ -80,7 +80,7 @@ describe('price hiding', () => {
       cards(w).forEach((c, i) => {
         expect(c.find('[data-role="hidden-price"]').exists()).toBe(hidden)
         if (hidden) expect(c.text()).toContain('登录后查看价格')
-        // the warehouse-aware cards show no price on goods with specifications
+        // the warehouse-aware cards show no price on goods with options
         expect(c.find('[data-role="price"]').exists()).toBe(!hidden && (comp === goodsListBasic || i === 0))
         expect(c.find('[data-role="spec-plus"]').exists()).toBe(!hidden && i === 1)
       })
@@ -92,7 +92,7 @@ describe('price hiding', () => {
 })
 
 describe('warehouse-aware cards: what a row shows', () => {
-  it('a plain row shows price, unit, labels and the stepper; a row with specifications shows no price but a plus', () => {
+  it('a plain row shows price, unit, labels and the stepper; a row with options shows no price but a plus', () => {
     const w = mountCards(goodsList4, storeAs('demo'), [row(2001), row(2013)])
     const plain = card(w, 0)
     expect(plain.find('[data-role="price"]').text().replace(/\s/g, '')).toBe('¥36.00/箱')
@@ -119,7 +119,7 @@ describe('warehouse-aware cards: what a row shows', () => {
       row(2010), // limit used up
       row(2019), // stock 0, no limit
       row(2016), // 2 left of the limit, stock 10
-      row(2013, { limit_info: JSON.stringify(usedUp) }), // specifications, limit used up (as JSON text)
+      row(2013, { limit_info: JSON.stringify(usedUp) }), // options, limit used up (as JSON text)
       row(2002, { is_spec: '' }), // an empty is_spec is a plain row
     ])
     expect(card(w, 0).find('[data-role="restock"]').text()).toBe('补货中')
@@ -162,7 +162,7 @@ describe('basic cards: what a row shows', () => {
     w.unmount()
   })
 
-  it('rows with specifications: price + "起", a plus and the cart badge when the goods is in the cart', () => {
+  it('rows with options: price + "起", a plus and the cart badge when the goods is in the cart', () => {
     const w = mountCards(goodsListBasic, storeAs('demo'), [row(2013), row(2005)], { isBuy: true })
     const inCart = card(w, 0)
     expect(inCart.find('[data-role="price"]').text().replace(/\s/g, '')).toBe('¥42.00起')
@@ -217,7 +217,7 @@ describe('order warehouse of the warehouse-aware cards', () => {
     w.unmount()
   })
 
-  it('the plus of a row with specifications refuses "请先添加地址" without a warehouse and loads nothing', async () => {
+  it('the plus of a row with options refuses "请先添加地址" without a warehouse and loads nothing', async () => {
     const w = mountCards(goodsList4, noWarehouse(), [row(2013)], { warehouseReady: false })
     await (w.vm as unknown as { getDetailFunc(r: GoodsListItem): Promise<void> }).getDetailFunc(row(2013))
     expect(toasts()).toEqual(['请先添加地址'])
@@ -285,7 +285,7 @@ describe('specModalOptions', () => {
   })
 })
 
-describe('plus of goods with specifications', () => {
+describe('plus of goods with options', () => {
   function listen() {
     const raised: [GoodsDetail, SpecModalOptions][] = []
     platform.bus.on('showSpecModal', (d: GoodsDetail, o: SpecModalOptions) => raised.push([d, o]))
@@ -455,7 +455,7 @@ describe('goods detail of the fixture', () => {
     return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
   }
 
-  it('goods without specifications answer one SKU of their own, carrying the goods limit', async () => {
+  it('goods without options answer one SKU of their own, carrying the goods limit', async () => {
     const { data } = await detail(2004)
     expect(data.spec_list).toEqual([])
     expect(data.sku_list).toEqual([

@@ -78,28 +78,28 @@ describe('goods record: starting quantity of the lists', () => {
 describe('goods record: what the goods page starts with', () => {
   it.each([
     [
-      "no specifications: the first SKU, its price and key are the goods'",
+      "no options: the first SKU, its price and key are the goods'",
       { is_spec: 0, shop_price: '36.00', sku_list: [{ sku_id: 20011, shop_price: '1.00', key: '' }] },
       'x',
       { sku_id: 20011 },
     ],
-    ['is_spec "" counts as no specifications', { is_spec: '', sku_list: [{ sku_id: 7 }] }, '', { sku_id: 7 }],
+    ['is_spec "" counts as no options', { is_spec: '', sku_list: [{ sku_id: 7 }] }, '', { sku_id: 7 }],
     [
-      'no specifications, wholesale: the wholesale minimum',
+      'no options, wholesale: the wholesale minimum',
       { is_spec: '0', is_wholesale: 1, init_wholesale_num: '6', sku_list: [{ sku_id: 1 }] },
       '',
       { sku_id: 1, minLimit: 6, buy_num: '6' },
     ],
-    ['specifications: the first SKU when none is chosen', { is_spec: 1, sku_list: [{ sku_id: 51 }, { sku_id: 52 }] }, '', { sku_id: 51 }],
-    ['specifications: a chosen SKU stays', { is_spec: 1, sku_list: [{ sku_id: 51 }, { sku_id: 52 }] }, 52, { sku_id: 52 }],
+    ['options: the first SKU when none is chosen', { is_spec: 1, sku_list: [{ sku_id: 51 }, { sku_id: 52 }] }, '', { sku_id: 51 }],
+    ['options: a chosen SKU stays', { is_spec: 1, sku_list: [{ sku_id: 51 }, { sku_id: 52 }] }, 52, { sku_id: 52 }],
     [
-      'specifications, tiered: the first tier',
+      'options, tiered: the first tier',
       { is_spec: 1, is_step: 1, sku_list: [{ sku_id: 51, step_price: [{ min_stepnum: '5' }] }] },
       '',
       { sku_id: 51, minLimit: 5, buy_num: 5 },
     ],
     [
-      'specifications, wholesale without tiers: no wholesale minimum',
+      'options, wholesale without tiers: no wholesale minimum',
       { is_spec: 1, is_wholesale: 1, init_wholesale_num: 5, sku_list: [{ sku_id: 51 }] },
       '',
       { sku_id: 51 },

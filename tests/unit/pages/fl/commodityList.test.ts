@@ -233,7 +233,7 @@ describe('commodity list: rows', () => {
     ['limit used up', 'demo', { limit_info: { is_limit: 1, remain_num: 0 } }, false, '补货中'],
     ['logged in without an order warehouse', 'noWarehouse', {}, false, ''],
     ['guest', 'guest', {}, true, ''],
-  ] as const)('several specifications, %s', async (_n, who, patch, plus, state) => {
+  ] as const)('several options, %s', async (_n, who, patch, plus, state) => {
     nextPage([row(2005, patch as Partial<GoodsListItem>)])
     const w = await open({}, who)
     const r = rowOf(w, 2005)

@@ -266,7 +266,7 @@ describe('goods detail: what the screen shows', () => {
 })
 
 describe('goods detail: starting choice', () => {
-  it('goods with specifications keep the chosen SKU across a reload; the quantity returns to its start', async () => {
+  it('goods with options keep the chosen SKU across a reload; the quantity returns to its start', async () => {
     const w = await open({ id: '2024' })
     expect(w.d.sku_id).toBe(2024001)
     expect([w.d.buy_num, w.d.minLimit]).toEqual([1, 1])
@@ -279,7 +279,7 @@ describe('goods detail: starting choice', () => {
     expect(w.d.goodsDetail).toBe(w.d.dataDetails)
   })
 
-  it('wholesale goods without specifications start at the wholesale minimum', async () => {
+  it('wholesale goods without options start at the wholesale minimum', async () => {
     const w = await open({ id: '2003' })
     expect(w.d.sku_id).toBe(20031)
     expect([w.d.buy_num, w.d.minLimit]).toEqual([6, 6])

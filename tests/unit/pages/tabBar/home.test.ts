@@ -375,7 +375,7 @@ async function openSpecs(w: Opened, detail: Record<string, unknown>, options: Re
   await flushPromises()
 }
 
-/** A goods without specifications: its one SKU carries the goods' limit, as the detail call answers it. */
+/** A goods without options: its one SKU carries the goods' limit, as the detail call answers it. */
 const plainGoods = (patch: Record<string, unknown> = {}) => {
   const limit_info = patch.limit_info ?? { is_limit: 0, remain_num: 0, tips: '' }
   return {

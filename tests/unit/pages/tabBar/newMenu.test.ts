@@ -229,7 +229,7 @@ describe('category tab: the goods column', () => {
     expect(cardIds(w)).toEqual([])
   })
 
-  it('a card shows price and unit; a used-up limit shows 补货中; several specifications show 规格可选', async () => {
+  it('a card shows price and unit; a used-up limit shows 补货中; several options show 规格可选', async () => {
     const w = await open('demo', { goods_cid: '112' })
     const plain = card(w, 2002)
     expect(plain.get('[data-role="price"]').text().replace(/\s/g, '')).toBe('￥52.80/箱')

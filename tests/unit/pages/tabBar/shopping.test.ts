@@ -409,7 +409,7 @@ describe('line actions', () => {
     expect(w.cart.cart_ids).toBe(lineIds(w).join(','))
   })
 
-  it('a specification change sends the chosen SKU with warehouse and address and reloads; a refusal keeps the popup open', async () => {
+  it('a option change sends the chosen SKU with warehouse and address and reloads; a refusal keeps the popup open', async () => {
     const w = await openCart('demo', HANGZHOU)
     // 农夫果园 芒果 500ml*15瓶, line 9004
     await w.get('[data-aid="9004"] [data-role="spec"]').trigger('click')
