@@ -91,7 +91,8 @@ describe('order list page', () => {
   it('loads own orders, and the tabs filter them', async () => {
     const w = await open()
     expect(requestLog(LIST)[0].params).toMatchObject({ page: 1, type: 'all', user_id: '', warehouse_ids: '' })
-    expect(sns(w)).toHaveLength(6)
+    // a full first page: the monthly-settlement orders are orders too
+    expect(sns(w)).toHaveLength(15)
     await w.find('[data-role="tab"][data-key="unpay"]').trigger('click')
     await flushPromises()
     expect(requestLog(LIST).at(-1)!.params).toMatchObject({ type: 'unpay' })
