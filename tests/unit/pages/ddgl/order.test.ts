@@ -91,7 +91,8 @@ describe('order list page', () => {
   it('loads own orders, and the tabs filter them', async () => {
     const w = await open()
     expect(requestLog(LIST)[0].params).toMatchObject({ page: 1, type: 'all', user_id: '', warehouse_ids: '' })
-    expect(sns(w)).toHaveLength(6)
+    // a full first page: the monthly-settlement orders are orders too
+    expect(sns(w)).toHaveLength(15)
     await w.find('[data-role="tab"][data-key="unpay"]').trigger('click')
     await flushPromises()
     expect(requestLog(LIST).at(-1)!.params).toMatchObject({ type: 'unpay' })
@@ -163,6 +164,26 @@ describe('order list page', () => {
     expect(requestLog(LIST).length).toBe(before + 1)
     expect(other).toHaveBeenCalledTimes(2)
     stop()
+  })
+
+  it('sub-account view: its orders with the order time, only "去付款", filtered by the signed-in user\'s warehouse', async () => {
+    const w = await open({ user_id: '1004', type: 'all' })
+    expect(sns(w)).toEqual(['6201', '6202', '6203'])
+    expect(w.findAll('[data-role="time"]').map((t) => t.text())).toEqual([
+      '下单时间：2026-12-29 11:05:40',
+      '下单时间：2026-12-24 09:15:22',
+      '下单时间：2026-12-18 16:30:08',
+    ])
+    expect(w.findAll('[data-role="btn"]').map((b) => `${b.element.closest('[data-role="card"]')!.getAttribute('data-aid')}:${b.text()}`)).toEqual([
+      '6201:去付款',
+    ])
+    await w.find('[data-aid="6202"]').trigger('click')
+    expect(navigateTo.mock.calls.at(-1)![0]).toMatchObject({ url: expect.stringContaining('order_id=6202&order_sn=202612240915226202&user_id=1004') })
+
+    platform.storage.set('selectck', { aid: 2, cangkumingcheng: '宁波仓' })
+    const inNingbo = await open({ user_id: '1004', type: 'all' })
+    expect(requestLog(LIST).at(-1)!.params).toMatchObject({ user_id: '1004', warehouse_ids: 2 })
+    expect(sns(inNingbo)).toEqual(['6202'])
   })
 
   it('a sub-account the caller does not own gets no rows', async () => {
