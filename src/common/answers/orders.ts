@@ -124,3 +124,57 @@ export interface OrderListItem {
   final_order_sn: string
   btn_list: OrderBtnList
 }
+
+/** Receiver and order-level data of an order in full. */
+export interface OrderDetailInfo {
+  receiver_name?: string
+  receiver_mobile?: string
+  sex?: string | number
+  province?: string
+  city?: string
+  district?: string
+  receiver_address?: string
+  remark?: string
+  express_price?: string | number
+  [k: string]: unknown
+}
+
+/** `data` of the order detail call: one goods order in full. Codes and flags may come as text or number. */
+export interface OrderDetailRecord {
+  aid: Id
+  order_sn: string
+  status: string | number
+  order_type: string | number
+  pay_type: string
+  pay_type_str: string
+  pay_status: string | number
+  final_status: string | number
+  deposit: string | number
+  balance_money: string | number
+  final_order_sn: string
+  balance_payment_stime: string
+  balance_payment_etime: string
+  cancel_surplus_second: string | number
+  receive_surplus_time: string | number
+  goods_total: string | number
+  coupon_money: string | number
+  discount_money: string | number
+  discount_str: string
+  /** May be absent. */
+  service_charge?: string | number
+  payable_money: string | number
+  real_money: string | number
+  create_time: string
+  pay_time: string
+  order_info: OrderDetailInfo
+  order_goods_list: OrderGoodsLine[]
+  btn_list: OrderBtnList
+  [k: string]: unknown
+}
+
+/** A reason the customer picks: type "1" after-sales, "2" order cancel. */
+export interface ReasonItem {
+  aid: Id
+  reason: string
+  [k: string]: unknown
+}

@@ -26,12 +26,7 @@ export interface RefundQuote {
   [k: string]: unknown
 }
 
-/** A cancel or after-sales reason. */
-export interface ReasonItem {
-  aid: Id
-  reason: string
-  [k: string]: unknown
-}
+export type { ReasonItem } from './orders'
 
 /** A courier of the courier list. */
 export interface CourierItem {

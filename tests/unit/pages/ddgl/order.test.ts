@@ -96,7 +96,7 @@ describe('order list page', () => {
     await w.find('[data-role="tab"][data-key="unpay"]').trigger('click')
     await flushPromises()
     expect(requestLog(LIST).at(-1)!.params).toMatchObject({ type: 'unpay' })
-    expect(sns(w).sort()).toEqual(['6002', '6006'])
+    expect(sns(w).sort()).toEqual(['6002', '6006', '6012', '6013', '6014', '6015'])
     const offline = w.find('[data-aid="6006"]')
     expect(offline.findAll('[data-role="btn"]').map((b) => b.text())).toEqual(['取消订单', '再来一单', '转账详情'])
     // "转账详情" opens the detail like the card
@@ -118,7 +118,7 @@ describe('order list page', () => {
     await w.find('[data-aid="6002"] [data-btn="cancel"]').trigger('click')
     await flushPromises()
     expect(toasts()).toContain('订单已发货')
-    expect(sns(w).sort()).toEqual(['6002', '6006'])
+    expect(sns(w).sort()).toEqual(['6002', '6006', '6012', '6013', '6014', '6015'])
     resetOneShotGuard()
     await w.find('[data-aid="6002"] [data-btn="cancel"]').trigger('click')
     await flushPromises()
@@ -126,7 +126,7 @@ describe('order list page', () => {
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(toasts()).toContain('取消成功')
-    expect(sns(w)).toEqual(['6006'])
+    expect(sns(w).sort()).toEqual(['6006', '6012', '6013', '6014', '6015'])
   })
 
   it('buy again: one call per tap until answered, items as JSON text', async () => {
