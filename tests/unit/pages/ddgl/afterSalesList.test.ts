@@ -131,10 +131,16 @@ describe('after-sales list of the order page', () => {
     const popup = () => (w.vm as unknown as { popupShow1708479409711: boolean }).popupShow1708479409711
     expect(popup()).toBe(true)
 
+    failNext(DELETE, { network: true })
+    await w.find('[data-role="case-delete-ok"]').trigger('click')
+    await flushPromises()
+    expect(popup()).toBe(true)
+
+    resetOneShotGuard()
     failNext(DELETE, { code: 0, msg: '当前售后不可删除' })
     await w.find('[data-role="case-delete-ok"]').trigger('click')
     await flushPromises()
-    expect(requestLog(DELETE)[0].params).toMatchObject({ id: 8103 })
+    expect(requestLog(DELETE).at(-1)!.params).toMatchObject({ id: 8103 })
     expect(toasts()).toContain('当前售后不可删除')
     expect(popup()).toBe(true)
     expect(cases(w)).toContain('8103')

@@ -25,7 +25,7 @@ let navigateTo: ReturnType<typeof vi.spyOn>
 let navigateBack: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   resetOneShotGuard()
   navigateTo = vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined)
   navigateBack = vi.spyOn(platform.pages, 'navigateBack').mockResolvedValue(undefined)
@@ -213,6 +213,14 @@ describe('after-sales detail screen', () => {
     const stop = platform.bus.on('shenqingchenggss', heard)
     const w = await open(8110)
     await w.find('[data-btn="delete"]').trigger('click')
+    // a transport failure is the client's to report; the question stays
+    failNext(DELETE, { status: 500 })
+    await w.find('[data-role="delete-ok"]').trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('服务器错误(500)')
+    expect(w.popups().del).toBe(true)
+
+    resetOneShotGuard()
     failNext(DELETE, { code: 0, msg: '删除失败' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
@@ -231,6 +239,16 @@ describe('after-sales detail screen', () => {
     vi.advanceTimersByTime(500)
     expect(navigateBack).toHaveBeenCalledTimes(1)
     stop()
+  })
+
+  it('a screen closed before the way back is due does not go back from the next one', async () => {
+    const w = await open(8111)
+    await w.find('[data-btn="delete"]').trigger('click')
+    await w.find('[data-role="delete-ok"]').trigger('click')
+    await flushPromises()
+    await w.hook('onUnload')
+    vi.advanceTimersByTime(500)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it('navigation: return shipment with its values encoded, return logistics, a new application', async () => {
