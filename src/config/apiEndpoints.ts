@@ -303,6 +303,10 @@ export const API_EXTENSION_ENDPOINTS = {
   // Awaits the server's confirmation: saves an invoice header (`aid` "" for a new one, `username`, `type`,
   // `tax_number`, `mobile`, `email`, `is_default`).
   invoiceHeaderSave: '6a1f0c3b5d7f1',
+  // Awaits the server's confirmation: one after-sales case of the user, POST {id}.
+  afterSalesDetail: '6a1f0c3b5e181',
+  // Awaits the server's confirmation: revokes an after-sales application, POST {id}.
+  afterSalesRevoke: '6a1f0c3b5e182',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */

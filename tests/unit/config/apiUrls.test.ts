@@ -66,6 +66,7 @@ describe('path table', () => {
     const extensions = ['post65f7f744e4887', 'post65ae2b4fa4085', 'post6627933ed0d95', 'smsCodeCheck', 'cancelApply']
     extensions.push('goodsQuestionList', 'goodsQuestionDetail', 'goodsQuestionAnswer', 'goodsReviewChips', 'goodsReviewList', 'goodsReviewLike')
     extensions.push('invoiceHeaderSave')
+    extensions.push('afterSalesDetail', 'afterSalesRevoke')
     expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(extensions.sort())
     for (const id of Object.values(API_EXTENSION_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
     for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)

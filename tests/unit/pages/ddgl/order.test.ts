@@ -192,3 +192,22 @@ describe('order list page', () => {
     expect(w.findAll('[data-role="time"]')).toHaveLength(0)
   })
 })
+
+describe('order card actions on a transport failure', () => {
+  it.each([
+    ['cancel', 'post62cb8b8438141', '6002'],
+    ['receive', 'post64218bff49e61', '6004'],
+    ['delete', 'post6447c3b69f234', '6003'],
+  ])('%s: the client reports it, nothing escapes and the rows stay', async (btn, key, aid) => {
+    const w = await open()
+    const shown = w.findAll('[data-role="card"]').length
+    failNext(key, { status: 500 })
+    await w.find(`[data-aid="${aid}"] [data-btn="${btn}"]`).trigger('click')
+    if (btn === 'delete') await w.find('[data-role="delete-ok"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(toasts()).toContain('服务器错误(500)')
+    expect(w.findAll('[data-role="card"]')).toHaveLength(shown)
+  })
+})
