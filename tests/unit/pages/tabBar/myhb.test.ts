@@ -47,6 +47,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** Lets the fixture answer while setTimeout is faked (its answers need no timer). */
+async function answered() {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
 async function open(phone?: string, opts: { isOrder?: boolean; storage?: Record<string, unknown> } = {}) {
   const store = createAppStore()
   if (phone) {
@@ -316,13 +321,15 @@ describe('binding a company', () => {
   it('success: one request however often tapped, the card reloads, the popup closes 500 ms later', async () => {
     const w = await openPopup()
     await type(w, '杭州新店')
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(w)
     await submit(w)
-    await vi.waitFor(() => expect(toasts()).toContain('绑定成功'))
+    await answered()
+    expect(toasts()).toContain('绑定成功')
     await submit(w)
     expect(requestLog(K.bind).map((r) => r.params)).toEqual([{ client_company_name: '杭州新店' }])
-    await vi.waitFor(() => expect(w.find('[data-role="company"]').text()).toBe('公司名称：杭州新店'))
+    await answered()
+    expect(w.find('[data-role="company"]').text()).toBe('公司名称：杭州新店')
     expect(popupOpen(w)).toBe(true)
     vi.advanceTimersByTime(500)
     await flushPromises()
@@ -335,9 +342,10 @@ describe('binding a company', () => {
   it('leaving the tab before the close delay closes the popup at once and cancels the pending close', async () => {
     const w = await openPopup()
     await type(w, '杭州新店')
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(w)
-    await vi.waitFor(() => expect(toasts()).toContain('绑定成功'))
+    await answered()
+    expect(toasts()).toContain('绑定成功')
     await w.hook('onHide')
     expect(popupOpen(w)).toBe(false)
     // the pending close is gone: a popup open later is not closed by it
