@@ -182,6 +182,9 @@ describe('mine tab', () => {
     await flushPromises()
     fixtureData().users[0].nickname = '新昵称'
     await show(w)
+    expect(w.find('[data-role="nickname"]').text()).toBe('新昵称')
+    // the slow answer is made after this change: it differs from the newer one
+    fixtureData().users[0].nickname = '旧昵称'
     await slow
     await sleep(80)
     await settle()
