@@ -110,6 +110,7 @@ describe('the mine tab in the browser', () => {
       await profile.locator('[data-role="gender"]').tap()
       await page.locator('.van-picker-column__item', { hasText: '女' }).tap()
       await page.waitForTimeout(400)
+      await app.screenshot('profile-gender')
       await page.locator('[data-role="sex-ok"]').tap()
       await expect.poll(() => profile.locator('[data-role="gender"]').innerText()).toContain('女')
       await profile.locator('[data-role="save"]').tap()
