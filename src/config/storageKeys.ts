@@ -40,6 +40,8 @@ export const STORAGE_KEYS = {
   pendingWxIdentity: 'Wxinfo_tmp',
   /** An invoice header handed from the editor to the confirmation page, removed when it is read. */
   invoice: 'invoice',
+  /** The warehouse picked on the warehouse list, for the mine tab's map; removed by a hotline tap there. */
+  pickedWarehouse: 'addck',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -7,6 +7,7 @@ import type {
   PayOutcome,
   CacheEntry,
   ChosenImage,
+  MapPlace,
   DeviceApi,
   LocationApi,
   LocationError,
@@ -192,6 +193,14 @@ export class FakeDevice implements DeviceApi {
     if (this.savePictureFails) return Promise.reject(new Error('saveImageToPhotosAlbum:fail'))
     this.savedPictures.push(filePath)
     return Promise.resolve()
+  }
+
+  /** Places handed to the map app, in order. */
+  openedPlaces: MapPlace[] = []
+
+  openLocation(place: MapPlace): boolean {
+    this.openedPlaces.push({ ...place })
+    return true
   }
 }
 

@@ -5,6 +5,8 @@ import { platform } from './index'
 import { writeProfile, type DeviceProfile } from './web'
 import type { PayOutcome, PermissionDriver, Query, RaisedPermissionEvent, RuntimeDriver } from './types'
 import { createPaySimulator } from './paySimulator'
+import type { PageStackController } from './shell/pageStack'
+import { shareCardOf, type ShareCard } from './shell/shareCard'
 
 export interface LzTestHook {
   /** Kept for the tab's life, so it also applies after a reload. */
@@ -20,6 +22,8 @@ export interface LzTestHook {
   raisePermission(event: RaisedPermissionEvent): void
   /** The simulated payments give this outcome without their sheet; null brings the sheet back. */
   setPayOutcome(outcome: PayOutcome | null): void
+  /** Asks the shown page for its share card, as the platform would; null when it offers none. */
+  shareCard(): ShareCard | null
 }
 
 declare global {
@@ -51,5 +55,6 @@ export function installTestHook(): void {
       if (platform.system.infoSync().platform !== 'android') return
       ;(platform.permission as unknown as Partial<PermissionDriver>).raise?.(event)
     },
+    shareCard: () => shareCardOf((platform.pages as PageStackController).top?.()?.instance),
   }
 }

@@ -175,6 +175,16 @@ export interface DeviceApi {
    * address) to the photo album; in a browser the picture is downloaded.
    */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Hands a place to the device's map app; false when the place is no valid position. */
+  openLocation(place: MapPlace): boolean
+}
+
+/** A place on the map: a position as numbers, the zoom (5 to 18) and the place name. */
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  scale?: number
+  name?: string
 }
 
 export interface CacheEntry {

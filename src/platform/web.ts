@@ -4,6 +4,7 @@ import { createStorage, webStorageBackend } from './storage'
 import type {
   CacheEntry,
   ChosenImage,
+  MapPlace,
   DeviceApi,
   LocationApi,
   LocationError,
@@ -160,6 +161,17 @@ export function phoneNumberOf(text: string): string | null {
   return t.replace(/\s+/g, '')
 }
 
+/** The `geo:` address of a place, or null when it is no position on earth. */
+export function geoAddressOf(place: MapPlace): string | null {
+  const lat = Number(place?.latitude)
+  const lng = Number(place?.longitude)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
+  const at = `${lat},${lng}`
+  const name = String(place.name ?? '').trim()
+  const zoom = Math.min(18, Math.max(5, Math.round(Number(place.scale) || 18)))
+  return `geo:${at}?q=${at}${name ? '(' + encodeURIComponent(name) + ')' : ''}&z=${zoom}`
+}
+
 /** The address when it is an http(s) one, else null. */
 export function externalUrlOf(text: string): string | null {
   try {
@@ -232,6 +244,12 @@ export function createBrowserDevice(preview: DeviceApi['previewImage']): DeviceA
     chooseImage: (opts) => chooseImages(opts.count, opts.sourceType),
     previewImage: (opts) => preview(opts),
     saveImageToPhotosAlbum: (filePath) => downloadPicture(filePath),
+    openLocation(place) {
+      const href = geoAddressOf(place)
+      if (href === null) return false
+      window.location.href = href
+      return true
+    },
   }
 }
 

@@ -70,5 +70,7 @@ declare module 'vue' {
     onLaunch?(): void
     /** The system back action (the browser's back button) is about to close the page; true holds it. */
     onBackPress?(): boolean | void
+    /** The platform asks for the page's share card (see ./shareCard.ts). */
+    onShareAppMessage?(): { title?: string; path: string; imageUrl?: string }
   }
 }

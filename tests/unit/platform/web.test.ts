@@ -3,6 +3,7 @@ import {
   BrowserRuntime,
   createBrowserDevice,
   createBrowserSystem,
+  geoAddressOf,
   LAUNCH_ARGS_KEY,
   phoneNumberOf,
   platformFromUserAgent,
@@ -114,6 +115,17 @@ describe('device', () => {
     ['12#34', null],
   ])('reads %j as phone number %j', (text, number) => {
     expect(phoneNumberOf(text)).toBe(number)
+  })
+
+  it.each([
+    [{ latitude: 30.3751, longitude: 120.0345, scale: 18, name: '杭州仓' }, 'geo:30.3751,120.0345?q=30.3751,120.0345(%E6%9D%AD%E5%B7%9E%E4%BB%93)&z=18'],
+    [{ latitude: -33.9, longitude: 18.4, name: 'a)&z=1(b' }, 'geo:-33.9,18.4?q=-33.9,18.4(a)%26z%3D1(b)&z=18'],
+    [{ latitude: 31, longitude: 121, scale: 40 }, 'geo:31,121?q=31,121&z=18'],
+    [{ latitude: Number.NaN, longitude: 121 }, null],
+    [{ latitude: 91, longitude: 121 }, null],
+    [{ latitude: 30, longitude: 181 }, null],
+  ])('hands %j to the map app as %j', (place, address) => {
+    expect(geoAddressOf(place)).toBe(address)
   })
 
   it.each([

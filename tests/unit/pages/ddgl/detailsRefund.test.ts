@@ -167,7 +167,7 @@ describe('after-sales detail screen', () => {
     expect(requestLog(WAREHOUSES)[0].params).toMatchObject({ cangku_aids: '2' })
     await w.find('[data-role="contact"] svg').trigger('click')
     await w.find('[data-role="contact"] span').trigger('click')
-    expect(mp().device.calls).toEqual(['400-826-0574', '400-826-0574'])
+    expect(mp().device.calls).toEqual(['0574-87776655', '0574-87776655'])
   })
 
   it('a warehouse without a hotline dials nothing', async () => {
