@@ -54,6 +54,7 @@ interface LogEntry {
 // and each event records what the fields held when it came.
 const Host = defineComponent({
   components: { korvexMultiquotientCart },
+  props: { slotNames: { type: Array as () => string[], default: () => [] } },
   data: () => ({
     isEditor: false,
     showShop: false,
@@ -92,7 +93,6 @@ const Host = defineComponent({
         <div :class="'host-' + name">{{ name }}</div>
       </template>
     </korvex-multiquotient-cart>`,
-  props: { slotNames: { type: Array as () => string[], default: () => [] } },
 })
 
 interface HostVm {
