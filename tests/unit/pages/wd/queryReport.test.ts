@@ -100,19 +100,21 @@ describe('query report: dates, sub-account and rows', () => {
       c.vm.$emit('change', { startTime: start, endTime: end })
       await flushPromises()
     }
-    await cal('2026-12-01', '2026-12-10')
-    expect(lastReport()).toMatchObject({ page: 1, start_time: '2026-12-01', end_time: '2026-12-10' })
+    const dayOf = (i: number) => fixtureData().reportOrders[i].create_time.slice(0, 10)
+    const [from, to] = [dayOf(12), dayOf(0)]
+    await cal(from, to)
+    expect(lastReport()).toMatchObject({ page: 1, start_time: from, end_time: to })
     expect(w.vm.$data.popupShow1691659161301).toBe(false)
     const times = w.findAll('[data-role="order-time"]').map((t) => t.text().slice(0, 10))
     expect(times.length).toBeGreaterThan(0)
-    expect(times.every((t) => t >= '2026-12-01' && t <= '2026-12-10')).toBe(true)
+    expect(times.every((t) => t >= from && t <= to)).toBe(true)
 
     const picker = w.findComponent(korvexPicker)
     const sub = w.vm.$data.zzhList.find((s) => s.user_ide === 1004)!
     picker.vm.$emit('update:label', sub.freekehuguanli_kehu)
     picker.vm.$emit('change', { obj: sub, value: 1004, label: sub.freekehuguanli_kehu })
     await flushPromises()
-    expect(lastReport()).toMatchObject({ user_id: 1004, start_time: '2026-12-01' })
+    expect(lastReport()).toMatchObject({ user_id: 1004, start_time: from })
     expect(w.find('[data-role="sub-chip"]').text()).toBe('王店长')
 
     await w.find('[data-role="clear-dates"]').trigger('click')
