@@ -55,6 +55,11 @@ describe('recharge', () => {
     // the one method stays chosen whatever is tapped
     await w.find('[data-role="method"]').trigger('click')
     expect(w.vm.$data.pay_id).toBe('alipay')
+    // a pull-down reloads nothing and lets its indicator go
+    const stop = vi.spyOn(platform.pages, 'stopPullDownRefresh')
+    await w.hook('onPullDownRefresh')
+    expect(stop).toHaveBeenCalled()
+    expect(requestLog(PACKAGES)).toHaveLength(1)
   })
 
   it.each([
