@@ -63,14 +63,16 @@ export interface ShowModalOptions {
   title?: string
   content?: string
   confirmColor?: string
+  /** False: the dialog offers confirm only. */
+  showCancel?: boolean
   success?: (res: { confirm: boolean; cancel: boolean }) => void
 }
 
-/** A dialog with cancel and confirm; `success` learns which was tapped. */
+/** A dialog with cancel (unless `showCancel` is false) and confirm; `success` learns which was tapped. */
 function showModal(options: ShowModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title, content, confirmColor, success } = options ?? {}
+  const { title, content, confirmColor, showCancel = true, success } = options ?? {}
   return platform.notice
-    .modal({ title, content, confirmColor, showCancel: true })
+    .modal({ title, content, confirmColor, showCancel })
     .then((res) => {
       try {
         success?.(res)
