@@ -56,7 +56,9 @@ describe('query report: the warehouse it is filtered by', () => {
 
   it.each([
     ['a stored warehouse no longer listed', { aid: 9, cangkumingcheng: '旧仓', memberuser_nickname: '旧仓', provinces_and_cities_area: '绍兴' }, '旧仓|绍兴'],
-    ['a warehouse stored from an address', { aid: 2, cangkumingcheng: '宁波仓' }, '|'],
+    // kept from an address: the listed row of its id fills the bar
+    ['a warehouse stored from an address', { aid: 2, cangkumingcheng: '宁波仓' }, '李主管|浙江省/宁波市/鄞州区'],
+    ['a stored warehouse neither listed nor described', { aid: 8, cangkumingcheng: '温州仓' }, '温州仓'],
   ])('%s is used as it is', async (_n, stored, text) => {
     writeStored('selectck', stored)
     const w = await open()
