@@ -31,9 +31,9 @@ describe('after-sales application and return shipping in the browser', () => {
     const { page } = app
     try {
       await onPage(page, ORDERS).locator('[data-role="card"]').first().waitFor()
-      await open(page, pageWithQuery(CASE_DETAIL, { id: 8001 }))
+      await open(page, pageWithQuery(CASE_DETAIL, { id: 8105 }))
       await expect.poll(() => stack(page)).toEqual([ORDERS, CASE_DETAIL])
-      await open(page, pageWithQuery(APPLY, { aid: 7001 }))
+      await open(page, pageWithQuery(APPLY, { aid: 60051 }))
       const screen = onPage(page, APPLY)
       await expect.poll(() => screen.locator('[data-role="amount"]').textContent()).toBe('¥139.00')
       await app.screenshot('service-apply-loaded')
@@ -48,8 +48,8 @@ describe('after-sales application and return shipping in the browser', () => {
 
       await screen.locator('[data-role="submit"]').tap()
       await expect.poll(() => stack(page)).toEqual([ORDERS])
-      const sent = (await app.fixture.data()).refundApplications.at(-1)!
-      expect(sent).toMatchObject({ order_goods_id: 7001, num: 9, refund_type: '2', refund_reason: '商品破损', refund_money: '125.10' })
+      const sent = (await app.fixture.data()).afterSales.at(-1)!
+      expect(sent).toMatchObject({ order_goods_id: 60051, status: '0', num: 9, refund_type: '2', refund_reason: '商品破损', refund_money: '125.10' })
       expect(app.pageErrors).toEqual([])
     } finally {
       await app.close()
@@ -61,20 +61,20 @@ describe('after-sales application and return shipping in the browser', () => {
     const { page } = app
     try {
       await onPage(page, ORDERS).locator('[data-role="card"]').first().waitFor()
-      await open(page, pageWithQuery(CASE_DETAIL, { id: 8001 }))
+      await open(page, pageWithQuery(CASE_DETAIL, { id: 8105 }))
       await open(
         page,
         pageWithQuery(RETURN, {
-          aid: 8001,
-          thumb: '/static/automatic/m9033/images/goods-2030.png',
-          name: '舒肤佳纯白清香型香皂115g*3块 & 赠品',
-          sku_name: '规格:3块装',
-          price: '13.90',
-          num: 2,
+          aid: 8105,
+          thumb: '/static/automatic/m9033/images/goods-2001.png',
+          name: '农夫山泉饮用天然水550ml*24瓶 & 赠品',
+          sku_name: '规格:24瓶/箱',
+          price: '36.00',
+          num: 1,
         }),
       )
       const screen = onPage(page, RETURN)
-      await expect.poll(() => screen.locator('[data-role="goods-name"]').textContent()).toBe('舒肤佳纯白清香型香皂115g*3块 & 赠品')
+      await expect.poll(() => screen.locator('[data-role="goods-name"]').textContent()).toBe('农夫山泉饮用天然水550ml*24瓶 & 赠品')
 
       await screen.locator('[data-role="submit"]').tap()
       await page.getByText('请选择物流公司').waitFor()
@@ -92,10 +92,12 @@ describe('after-sales application and return shipping in the browser', () => {
       await app.screenshot('return-information')
       await screen.locator('[data-role="submit"]').tap()
       await expect.poll(() => stack(page)).toEqual([ORDERS, CASE_DETAIL])
-      const shipments = (await app.fixture.data()).returnShipments
-      expect(shipments).toEqual([
-        expect.objectContaining({ aid: 8001, express_company_name: '顺丰速运', express_no: 'SF1234567890', mobile: '13800138000', img: '' }),
-      ])
+      const shipped = (await app.fixture.data()).afterSales.find((c) => c.aid === 8105)
+      expect(shipped).toMatchObject({
+        status: '2',
+        express_no: 'SF1234567890',
+        shipment: { express_company_name: '顺丰速运', mobile: '13800138000', img: '' },
+      })
       expect(app.pageErrors).toEqual([])
     } finally {
       await app.close()
