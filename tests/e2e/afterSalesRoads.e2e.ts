@@ -78,6 +78,11 @@ describe('after-sales roads from the list in the browser', () => {
       const revoked = list.locator('[data-role="case"][data-aid="8111"]')
       await revoked.waitFor()
       const before = await cards.count()
+      // scrolled down to the case, the tabs stay under the title bar
+      await revoked.scrollIntoViewIfNeeded()
+      expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+      const bar = (await list.locator('[data-role="title-bar"]').boundingBox())!
+      await expect.poll(async () => (await list.locator('.orders_tabs').boundingBox())!.y).toBe(bar.y + bar.height)
       await revoked.locator('.orders_goods').tap()
       const detail = onPage(page, DETAIL)
       await detail.locator('[data-role="panel"][data-panel="G"]').waitFor()
@@ -99,6 +104,8 @@ describe('after-sales roads from the list in the browser', () => {
       await expect.poll(() => cards.count()).toBe(before + 1)
       const first = cards.first()
       expect(await first.getAttribute('data-aid')).toBe('8133')
+      // the customer had scrolled down to the old case: the list shows from its top again
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
       expect(await first.locator('[data-role="progress"]').textContent()).toBe('待审核')
       expect(await first.textContent()).toContain('舒肤佳纯白清香型香皂115g*3块')
       await app.screenshot('road-reapply-list')
