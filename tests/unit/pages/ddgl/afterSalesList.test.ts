@@ -195,6 +195,19 @@ describe('after-sales list of the order page', () => {
     stopOther()
   })
 
+  it('a list reloaded by an event beneath another screen shows from its top when the page is shown again', async () => {
+    const scroll = vi.spyOn(platform.pages, 'pageScrollTo').mockImplementation(() => {})
+    const w = await open()
+    await w.hook('onShow')
+    expect(scroll).not.toHaveBeenCalled()
+    platform.bus.emit('shenqingchenggss', 'shenqingchenggss')
+    await flushPromises()
+    await w.hook('onShow')
+    await w.hook('onShow')
+    await flushPromises()
+    expect(scroll.mock.calls).toEqual([[{ scrollTop: 0, duration: 0 }]])
+  })
+
   it('pull-down refresh reloads the cases while they are shown', async () => {
     await open().then((w) => w.hook('onPullDownRefresh'))
     expect(requestLog(CASES).at(-1)!.params).toMatchObject({ page: 1 })

@@ -26,7 +26,7 @@ const SUBMIT = 'post6427dab6182fa'
 const COURIERS = 'post6427e3a822643'
 const PAGE = '/pages/ddgl/returnInformation/returnInformation'
 /** The demo account's case awaiting the return of its goods. */
-const CASE = '8001'
+const CASE = '8105'
 
 const mp = () => platform as unknown as MemoryPlatform
 const toasts = () => mp().notice.toasts.map((t) => t.title)
@@ -124,7 +124,11 @@ describe('return shipping', () => {
         img: JSON.stringify(['https://oss.example.com/box.png', 'https://oss.example.com/label.png']),
       },
     ])
-    expect(fixtureData().returnShipments).toEqual([expect.objectContaining({ aid: 8001, express_company_name: '顺丰速运', mobile: '13800138000' })])
+    expect(fixtureData().afterSales.find((c) => c.aid === 8105)).toMatchObject({
+      status: '2',
+      express_no: 'SF1234567890',
+      shipment: { express_company_name: '顺丰速运', mobile: '13800138000' },
+    })
     expect(mp().notice.toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true, duration: 1500 })
     expect(heard).toHaveBeenCalledWith('shenqingchengg')
     vi.advanceTimersByTime(499)

@@ -26,9 +26,9 @@ const QUOTE = 'post64257c480b1a1'
 const REASONS = 'post641ae6544d2d5'
 const SUBMIT = 'post64219b8235a5e'
 /** Soap of a completed order: refund or return, quantity up to 10 at 13.90 each. */
-const SOAP = '7001'
+const SOAP = '60051'
 /** Water of a shipped order: refund only, the quantity fixed at 2. */
-const WATER = '7002'
+const WATER = '60041'
 
 const mp = () => platform as unknown as MemoryPlatform
 const toasts = () => mp().notice.toasts.map((t) => t.title)
@@ -114,7 +114,7 @@ describe('after-sales application: loading', () => {
   })
 
   it("another user's line is refused: its msg, no quote, empty fields", async () => {
-    const w = await open('7091')
+    const w = await open('99011')
     expect(toasts()).toContain('订单商品不存在')
     expect(requestLog(QUOTE)).toEqual([])
     expect(w.get('[data-role="goods-name"]').text()).toBe('')
@@ -228,7 +228,7 @@ describe('after-sales application: submit', () => {
         refund_content: '香皂开裂',
       },
     ])
-    expect(fixtureData().refundApplications.at(-1)).toMatchObject({ order_goods_id: 7001, num: 9, refund_money: '125.10' })
+    expect(fixtureData().afterSales.at(-1)).toMatchObject({ order_goods_id: 60051, num: 9, refund_money: '125.10', status: '0' })
     expect(heard).toHaveBeenCalledWith('shenqingchengg')
     expect(mp().notice.toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true, duration: 1500 })
     vi.advanceTimersByTime(299)
