@@ -237,12 +237,13 @@ describe('mine tab map and hotlines', () => {
   const shanghai = () => ({ ...fixtureData().warehouses[2] })
 
   it('a stored pick shows first, then the list replaces it once; later shows take the stored pick again', async () => {
-    failNext(K.warehouses, { delayMs: 40 })
+    // held long enough that a loaded machine still mounts the tab before the list comes
+    failNext(K.warehouses, { delayMs: 400 })
     const store = createAppStore()
     platform.storage.set('addck', shanghai())
     const w = await mountPage(Mine, {}, { store })
     expect(mapName(w)).toBe('上海仓')
-    await sleep(60)
+    await sleep(450)
     await settle()
     expect(mapName(w)).toBe('杭州仓')
     expect(w.find('[data-role="map"]').attributes('data-lat')).toBe('30.3751')
