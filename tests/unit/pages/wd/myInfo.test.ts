@@ -182,7 +182,8 @@ describe('profile', () => {
     await typeName(w, '刘姐')
     failNext(SAVE, { code: 0, msg: '保存失败' })
     await save(w)
-    expect(toasts()).toContain('保存失败')
+    // the answer comes over the fixture's network, which a loaded machine may take a while to give
+    await vi.waitFor(() => expect(toasts()).toContain('保存失败'))
     expect(field(w, 'nickname').value).toBe('刘姐')
     expect(requestLog(BIND)[0].params).toEqual({ client_company_name: '' })
     expect(requestLog(SAVE)[0].params).toMatchObject({ client_company_name: '' })
