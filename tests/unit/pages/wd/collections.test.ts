@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { DEMO_PHONE, PENDING_PHONE, failNext, fixtureData, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { DEMO_PHONE, PENDING_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -110,6 +110,17 @@ describe('collections', () => {
     expect(goodsIds(w)).toEqual([])
     expect(switchText(w)).toBe('')
     expect(w.find('[data-role="guess"]').exists()).toBe(true)
+  })
+
+  it('goods removed elsewhere: a show with no collections left drops the ticks', async () => {
+    const w = await open(MyCollections)
+    await w.find('[data-role="switch"]').trigger('click')
+    await w.findAll('[data-role="goods"]')[0].trigger('click')
+    setFixtureData({ collections: [] })
+    await w.hook('onShow')
+    expect(goodsIds(w)).toEqual([])
+    expect(w.vm.$data.collect_id).toBe('')
+    expect(w.find('[data-role="bar"]').exists()).toBe(false)
   })
 
   it('removing some keeps the rest listed', async () => {
