@@ -133,7 +133,7 @@ describe('collections', () => {
     expect(goodsIds(w)).toEqual(['2013', '2005', '2002'])
   })
 
-  it('a refused removal shows msg and keeps edit mode and ticks; the collection stays', async () => {
+  it('a refused or lost removal keeps edit mode and ticks; the collection stays', async () => {
     const w = await open(MyCollections)
     await w.find('[data-role="switch"]').trigger('click')
     await w.findAll('[data-role="goods"]')[2].trigger('click')
@@ -145,10 +145,16 @@ describe('collections', () => {
     expect(w.vm.$data.collect_id).toBe('2005')
     expect(mine()).toHaveLength(4)
     expect(requestLog(K.counts)).toHaveLength(1)
-    // the button answers again after the refusal
+    // a lost connection changes nothing either, and the button answers again after both
+    failNext(K.collect, { network: true })
     await w.find('[data-role="delete"]').trigger('click')
     await flushPromises()
-    expect(requestLog(K.collect)).toHaveLength(2)
+    expect(w.vm.$data.status).toBe('2')
+    expect(mine()).toHaveLength(4)
+    await w.find('[data-role="delete"]').trigger('click')
+    await flushPromises()
+    expect(requestLog(K.collect)).toHaveLength(3)
+    expect(mine()).toHaveLength(3)
   })
 
   it('refused counts or list keep what was shown; counts with an empty list show the empty picture, no guess list', async () => {
