@@ -1,5 +1,7 @@
 // What the message screens share: their paths, the unread and order rules of a
 // message row and the rules of a message record.
+import { defineComponent } from 'vue'
+import { paging_list } from '@/common/mixin/paging_list'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import type { LeaveMessageRecord, OrderMessage } from '@/common/answers/messages'
 
@@ -43,3 +45,33 @@ export const hasReply = (r: LeaveMessageRecord): boolean => String(r.is_reply ??
 export function imagesOf(r: LeaveMessageRecord): string[] {
   return Array.isArray(r.message_image) ? r.message_image.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
+
+/**
+ * The paging list of the message screens: loaded by the screen itself, with
+ * fixed extra parameters laid over the page fields.
+ */
+export const messagePagingList = defineComponent({
+  mixins: [paging_list],
+  data() {
+    return {
+      allowOnloadGetList: false,
+      pagingListPostDataContent: {} as Record<string, unknown>,
+    }
+  },
+  methods: {
+    pagingListPostData(): Record<string, unknown> {
+      return this.pagingListPostDataContent
+    },
+    /** Points the list at `api` with `params` and reloads it from page 1; the screen shows the rows handed back. */
+    restartList<T>(api: string, params: Record<string, unknown>): T[] {
+      this.minixPagingListsApi = api
+      this.pageingListApiMethod = 'get'
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = params
+      const rows: T[] = []
+      this.listData = rows as never[]
+      void this.pagingListToggle()
+      return rows
+    },
+  },
+})
