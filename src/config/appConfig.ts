@@ -29,6 +29,12 @@ function hostSetting(name: string): string {
   return (value || servedOrigin()).replace(/\/+$/, '')
 }
 
+/** A text setting of the build; unset is "". */
+function textSetting(name: string): string {
+  const raw = buildEnv[name]
+  return typeof raw === 'string' ? raw.trim() : ''
+}
+
 /** Number conversion of an environment index; undefined when it is not a number. */
 function toEnvIndex(value: unknown): number | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined
@@ -103,6 +109,9 @@ export interface AppConfig {
   SYSTEM_CONFIG: SystemConfig
   SERIAL: string
   KorVexChooseFileKey: string
+  /** The contact screen's service phone and working hours; "" shows no row. */
+  SERVICE_TEL: string
+  SERVICE_TIME: string
 }
 
 const DEFAULT_API_VERSION = 'm9033'
@@ -344,6 +353,8 @@ export const appConfig: AppConfig = {
   },
   SERIAL: '',
   KorVexChooseFileKey: '',
+  SERVICE_TEL: textSetting('VITE_SERVICE_TEL'),
+  SERVICE_TIME: textSetting('VITE_SERVICE_TIME'),
 }
 
 /**

@@ -192,7 +192,7 @@ const TABLE: ReadonlyArray<readonly [string, string, string]> = [
   ['wd/myCollections/myCollections', '我的收藏', 'pull'],
   ['wd/myInfo/myInfo', '我的资料', ''],
   ['wd/myMoney/myMoney', '我的钱包', 'pull'],
-  ['wd/myNews/myNews', '我的消息', 'pull noScreen'],
+  ['wd/myNews/myNews', '我的消息', 'pull'],
   ['wd/myTrack/myTrack', '我的足迹', 'pull'],
   ['wd/newDetail/newDetail', '消息详情', ''],
   ['wd/orderMessages/orderMessages', '订单消息', 'pull'],

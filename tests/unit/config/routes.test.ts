@@ -13,7 +13,7 @@ describe('route table', () => {
     expect(count((r) => r.pullDown)).toBe(45)
     expect(count((r) => r.titleBar === 'own')).toBe(166)
     expect(count((r) => r.titleBar === 'platform')).toBe(13)
-    expect(count((r) => r.noScreen)).toBe(34)
+    expect(count((r) => r.noScreen)).toBe(33)
     expect(count((r) => r.resize)).toBe(3)
   })
 
