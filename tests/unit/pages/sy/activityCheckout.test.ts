@@ -157,8 +157,11 @@ describe('each page: its calls, its forms and the road to the cashier', () => {
     await w.find('[data-role="header"][data-aid="802"]').trigger('click')
     expect(w.v.popupShow1686186382240).toBe(false)
     expect(w.find('[data-role="invoice-title"]').text()).toBe('杭州鑫源商贸有限公司')
-    // choosing a header asks for no new quote
+    // choosing a header asks for no new quote; a new address quotes with it
     expect(params(def.quote)).toHaveLength(1)
+    platform.bus.emit('isokaddid', 501)
+    await settle()
+    expect(params(def.quote)[1]).toMatchObject({ address_id: '501', invoice_id: 802 })
     w.v.liuyan = '请下午送货'
     await w.v.submitFunc()
     await settle()
