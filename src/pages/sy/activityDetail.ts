@@ -212,6 +212,8 @@ export const blankShare = (): ShareInfo => ({ url: '', qrcode_url: '' })
 
 // ---- the page steps of the family ----
 
+const NO_ROWS: never[] = []
+
 /** Query keys every member copies when present. */
 const QUERY_KEYS = ['goods_id', 'activity_id', 'sku_id', 'code', 'stype', 'id'] as const
 
@@ -272,8 +274,9 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
         const d = this.dataDetails
         return {
           priceName: 'shop_price',
-          speclist: Array.isArray(d.activity_spec_list) ? d.activity_spec_list.filter(isRecord) : [],
-          skulist: Array.isArray(d.activity_sku_list) ? d.activity_sku_list.filter(isRecord) : [],
+          // the record's own lists: a fresh copy on every change would make the popup choose again
+          speclist: Array.isArray(d.activity_spec_list) ? d.activity_spec_list : NO_ROWS,
+          skulist: Array.isArray(d.activity_sku_list) ? d.activity_sku_list : NO_ROWS,
           limit: this.newLimit,
           skuId: this.sku_id,
           skuName: this.sku_name,
