@@ -88,6 +88,12 @@ describe('seckill goods detail in the browser', () => {
       expect(added.at(-1)?.params).toMatchObject({ goods_id: '2005', sku_id: 2005003, order_warehouse_id: 1 })
       expect(added.at(-1)?.params).not.toHaveProperty('cart_address_id')
 
+      const card = await page.evaluate(() => window.__lzTest!.shareCard())
+      expect(card?.path).toMatch(
+        /^\/pages\/sy\/killMerchandiseDetails\/killMerchandiseDetails\?goods_id=2005&activity_id=125&sku_id=2005003&code=\w+&stype=wx$/,
+      )
+      expect(card?.title).toBe('蓝月亮深层洁净洗衣液3kg')
+
       await shown.locator('[data-role="share-entry"]').click()
       const share = page.locator('[data-role="share-sheet"]')
       await share.waitFor()

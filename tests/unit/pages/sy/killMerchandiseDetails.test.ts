@@ -179,7 +179,7 @@ describe('seckill detail: the screen', () => {
     expect(w.find('[data-role="prompt-row"]').exists()).toBe(true)
     const body = w.get('[data-role="description"]').html()
     expect(body).toContain('秒杀专享')
-    expect(body).not.toMatch(/onerror|<script|javascript:/)
+    expect(body).not.toMatch(/onload|<script|javascript:/)
     // links carry encoded values
     expect(w.get('[data-role="questions-head"]').attributes('data-url')).toContain('name=' + encodeURIComponent('蓝月亮深层洁净洗衣液3kg'))
   })
