@@ -184,6 +184,15 @@ describe('seckill detail: the screen', () => {
     expect(w.get('[data-role="questions-head"]').attributes('data-url')).toContain('name=' + encodeURIComponent('蓝月亮深层洁净洗衣液3kg'))
   })
 
+  it('the title bar stays transparent at 100 px of scrolling and turns white beyond it', async () => {
+    const w = await open(SECKILL, false)
+    const bar = () => w.get('[data-role="title-bar"]').classes()
+    await w.hook('onPageScroll', { scrollTop: 100 })
+    expect(bar()).not.toContain('is-solid')
+    await w.hook('onPageScroll', { scrollTop: 101 })
+    expect(bar()).toContain('is-solid')
+  })
+
   it.each([
     ['"0": the freight name, the note opens', '0', '满99元包邮', true],
     ['"1": free shipping, nothing opens', '1', '包邮', false],
