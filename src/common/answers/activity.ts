@@ -1,0 +1,74 @@
+// Answers of the activity goods details (seckill and its family).
+import type { Amount, Id } from '@/common/types'
+import type { RecentBuyer, SkuEntry, SpecGroup } from './catalogue'
+
+export interface ActivityInfo {
+  activity_id?: Id
+  activity_type?: Id
+  sdate?: string
+  edate?: string
+  /** Seconds until the activity ends. */
+  surplus_time?: number | string
+  join_number?: Id
+  is_group?: Id
+  [k: string]: unknown
+}
+
+/** One review of a goods. */
+export interface GoodsReview {
+  aid?: Id
+  avatar?: string
+  nickname?: string
+  create_time?: string
+  star?: number | string
+  content?: string
+  thumb?: string[]
+  key_name?: string
+  reply_num?: number | string
+  likes_num?: number | string
+  is_likes?: number | string
+  [k: string]: unknown
+}
+
+export interface GoodsQuestionLine {
+  aid?: Id
+  question_content?: string
+  answer_number?: number | string
+  [k: string]: unknown
+}
+
+/** The record the activity detail calls answer; numbers and flags come mostly as text. */
+export interface ActivityGoodsDetail {
+  id?: Id
+  name?: string
+  thumb?: string
+  images?: string[]
+  video?: string
+  video_img?: string
+  shop_price?: Amount
+  activity_price?: Amount
+  stock?: number | string
+  sales_sum?: number | string
+  limit?: number | string
+  order_list?: RecentBuyer[]
+  activity_info?: ActivityInfo
+  activity_spec_list?: SpecGroup[]
+  activity_sku_list?: SkuEntry[]
+  limit_info?: unknown
+  is_wholesale?: Id
+  init_wholesale_num?: Id
+  is_step?: Id
+  /** "0": freight is charged; anything else: free shipping. */
+  is_shipping?: Id
+  freight_name?: string
+  freight_explain?: string
+  /** "" or "无": none. */
+  warm_prompt?: string
+  comment_total?: number | string
+  praise_rate?: number | string
+  comment?: GoodsReview[]
+  question_total?: number | string
+  question_list?: GoodsQuestionLine[]
+  body?: string
+  [k: string]: unknown
+}
