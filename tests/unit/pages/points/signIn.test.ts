@@ -35,7 +35,7 @@ describe.each([
     expect(w.find('[data-role="days"]').text()).toContain('3')
     expect(w.find('[data-role="sign"]').text()).toBe('立即签到')
     const calendars = requestLog(CALENDAR).length
-    const before = userRecordOf(DEMO_PHONE).score
+    const before = Number(userRecordOf(DEMO_PHONE).score)
 
     await w.find('[data-role="sign"]').trigger('click')
     await flushPromises()
