@@ -69,6 +69,37 @@ describe('seckill goods detail in the browser', () => {
     }
   })
 
+  it('bought from the detail through its confirmation into the cashier; leaving the cashier returns to the detail', async () => {
+    const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: LINK })
+    const { page } = app
+    const stack = () => page.evaluate(() => window.__lzTest!.pageStack().map((e) => e.route))
+    try {
+      await ready(page)
+      await screen(page).locator('[data-role="buy"]').click()
+      await specs(page).waitFor()
+      await specs(page).locator('[data-role="buyNow"]').click()
+      const checkout = page.locator('[data-page-role="activityCheckout"]')
+      // the price the detail shows, plus the seckill freight
+      await checkout.locator('[data-role="goods"]', { hasText: '29.90' }).waitFor()
+      await page.waitForTimeout(300)
+      await app.screenshot('seckill-checkout')
+      await checkout.locator('[data-role="submit"]').tap()
+      const cashier = page.locator('[data-page-role="offerPay"]')
+      await cashier.locator('[data-role="method-balance"]').waitFor()
+      expect(await cashier.locator('[data-role="amount"]').innerText()).toBe('￥37.90')
+      expect(await stack()).toEqual([PAGE, '/pages/sy/offerPay/offerPay'])
+      await cashier.locator('[data-role="back"]').tap()
+      await page.locator('[data-role="leave-go"]').tap()
+      await expect.poll(stack).toEqual([PAGE])
+      await ready(page)
+      const order = (await app.fixture.data()).orders.at(-1)!
+      expect([order.order_type, order.payable_money, order.goods[0].goods_id]).toEqual(['6', '37.90', 2005])
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('adds the seckill goods to the cart; "复制链接" copies; a poster is drawn and saved as a download', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: LINK })
     const { page, context, fixture } = app
