@@ -313,6 +313,15 @@ describe('group-buy detail: buying', () => {
 })
 
 describe('group-buy detail: rows and sharing', () => {
+  it('the video slide shows for the group record and plays the normal one; a picture opens the preview at itself', async () => {
+    const w = await open({ goods_id: '2001', activity_id: '9305' })
+    const pictures = w.d.dataList.images ?? []
+    expect(w.find('[data-role="video"]').exists()).toBe(w.d.dataList.video !== '')
+    expect(w.get('[data-role="counter"]').text()).toBe(`1/${pictures.length + (w.d.dataList.video !== '' ? 1 : 0)}`)
+    await w.findAll('[data-role="picture"]')[1].trigger('click')
+    expect(mp().device.previews.at(-1)).toEqual({ urls: pictures, current: pictures[1] })
+  })
+
   it.each([
     ['"0": the normal record\'s freight name', '0', '满99元包邮'],
     ['0: the same', 0, '满99元包邮'],
