@@ -56,6 +56,11 @@ describe('group-buy goods detail in the browser', () => {
       await page.waitForURL(/checkOrder/)
       expect(decodeURIComponent(page.url())).toContain('group_id=930301')
       expect(decodeURIComponent(page.url())).toContain('activity_id=9303')
+      // the confirmation quotes the goods into the listed group
+      const checkout = page.locator('[data-page-role="activityCheckout"]')
+      await checkout.locator('[data-role="goods"]').waitFor()
+      await page.waitForTimeout(300)
+      await app.screenshot('group-checkout')
 
       await page.goBack()
       await page.waitForURL(/listDetailsGoods/)
