@@ -72,3 +72,41 @@ export interface ActivityGoodsDetail {
   body?: string
   [k: string]: unknown
 }
+
+/** One open group of a group-buy goods, as the open-groups call lists it. */
+export interface OpenGroup {
+  aid?: Id
+  head_image?: string
+  nickname?: string
+  /** Members still missing. */
+  group_members_nums?: Id
+  is_full?: Id
+  is_self_partake?: Id
+  [k: string]: unknown
+}
+
+/** One member entry of a group; an empty `user_id` is a free place. */
+export interface GroupMember {
+  user_id?: Id
+  user_name?: string
+  user_head?: string
+  [k: string]: unknown
+}
+
+/** One group as the group call answers it. */
+export interface GroupInfo {
+  aid?: Id
+  status?: Id
+  goods_id?: Id
+  activity_id?: Id
+  num?: Id
+  is_full?: Id
+  join_number?: Id
+  is_self_partake?: Id
+  end_time_second?: number | string
+  group_members_nums?: Id
+  group_id?: Id
+  user_list?: GroupMember[]
+  nickname?: string
+  [k: string]: unknown
+}

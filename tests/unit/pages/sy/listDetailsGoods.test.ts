@@ -1,0 +1,357 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { mountPage } from '../../../helpers/app'
+import { countRequests, settle } from '../tabBar/settle'
+import { platform } from '@/platform'
+import type { MemoryPlatform } from '@/platform/memory'
+import { createAppStore } from '@/store'
+import { resetOneShotGuard } from '@/app/services/http'
+import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from '@/common/answers/activity'
+import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
+import { freePlaceCount, groupFreightText, joinableInList, withFreePlaces } from '@/pages/sy/listDetailsGoods/groupRules'
+import groupDetail from '@/pages/sy/listDetailsGoods/listDetailsGoods.vue'
+
+useFixtureApi()
+countRequests()
+enableAutoUnmount(afterEach)
+afterEach(() => resetOneShotGuard())
+
+const K = {
+  normal: 'post641987361d887',
+  group: 'post641eba6f12a3d',
+  groups: 'post6421542051e25',
+  oneGroup: 'post649e3db158322',
+  addresses: 'post636f7683cf195',
+  add: 'post6412f82acb5ba',
+  share: 'post642402f366fd4',
+  chat: 'post64897f6fd5486',
+}
+const LOGIN_PAGE = '/pages/xtsz/login/login'
+const ALMONDS = { goods_id: '2018', activity_id: '9303' }
+const ALREADY_IN = { goods_id: '2016', activity_id: '9304' }
+
+const mp = () => platform as unknown as MemoryPlatform
+const titles = () => mp().notice.toasts.map((t) => t.title)
+const topPage = () => mp().pages.stack().at(-1)
+const calls = (key: string) => requestLog(key)
+const decoded = (q: Record<string, unknown> | undefined) => Object.fromEntries(Object.entries(q ?? {}).map(([k, v]) => [k, decodeURIComponent(String(v))]))
+
+interface GroupVm {
+  dataList: ActivityGoodsDetail
+  dataDetails: ActivityGoodsDetail
+  dataMessage: OpenGroup[]
+  nowInfo: GroupInfo
+  sku_id: unknown
+  shop_num: unknown
+  address_id: unknown
+  dataCatNum: { count: unknown }
+  shearImg: string
+  popupShow1680160346109: boolean
+  popupShow1680159441569: boolean
+  popupShow1665473180775: boolean
+  popupShow1689239427011: boolean
+  popupShow1679645673274: boolean
+  getGroupDetailFunc(): Promise<void>
+  goCollageFunc(g: OpenGroup): Promise<void>
+  choiceGGFunc(join: boolean): void
+  addCollageFunc(): void
+  onMemberTap(m: GroupMember): void
+  buyRightNowFunc(): void
+  buyRightNowgqFunc(): void
+  addCarFunc(): Promise<void>
+  getChatFunc(): Promise<void>
+  isxiansFunc(): void
+  clickShearFunc(channel: number): Promise<void>
+  SavePictureFunc(): Promise<void>
+}
+
+let lastBoard: PainterBoard | undefined
+const painterStub = defineComponent({
+  name: 'KorvexPainter',
+  props: { board: { type: Object, required: true } },
+  methods: {
+    generate(this: { board: PainterBoard }) {
+      lastBoard = this.board
+      return Promise.resolve('blob:group-poster')
+    },
+  },
+  template: '<div></div>',
+})
+
+async function open(query: Record<string, string> = ALMONDS, loggedIn = true) {
+  const store = createAppStore()
+  if (loggedIn) {
+    store.commit('saveToken', loginAs(DEMO_PHONE))
+    store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
+    platform.storage.set('selectck', { aid: 1, cangkumingcheng: '杭州仓' })
+  }
+  const w = await mountPage(groupDetail, query, { store, attachTo: document.body, global: { stubs: { KorvexPainter: painterStub } } })
+  await settle()
+  return Object.assign(w, { d: w.vm as unknown as GroupVm })
+}
+
+describe('group-buy detail: loading', () => {
+  it('the normal record loads once, the five show loads on every show', async () => {
+    const w = await open()
+    expect(calls(K.normal).map((r) => r.params)).toEqual([{ goods_id: '2018', warehouse_ids: '1' }])
+    expect(calls(K.group)[0].params).toEqual({ ...ALMONDS, user_id: 1001, sku_id: '0' })
+    expect(calls(K.groups)[0].params).toEqual({ page: '1', list_rows: '15', ...ALMONDS })
+    await w.hook('onShow')
+    await settle()
+    expect(calls(K.normal)).toHaveLength(1)
+    expect([K.group, K.groups, K.addresses].map((k) => calls(k).length)).toEqual([2, 2, 2])
+  })
+
+  it('without a query it asks for goods 156 of activity 112 with SKU "0"; logged out it sends no user and skips the user loads', async () => {
+    await open({}, false)
+    expect(calls(K.group)[0].params).toEqual({ goods_id: '156', activity_id: '112', sku_id: '0' })
+    expect(calls(K.normal)[0].params).toEqual({ goods_id: '156', warehouse_ids: '' })
+    expect(calls(K.addresses)).toHaveLength(0)
+  })
+
+  it.each([
+    ['no query SKU: "0" counts as chosen', ALMONDS, '0'],
+    ['an empty query SKU takes the first SKU of the first answer', { ...ALMONDS, sku_id: '' }, 2018001],
+    ['a query SKU is kept', { ...ALMONDS, sku_id: '2018005' }, '2018005'],
+  ])('preselection: %s', async (_case, query, expected) => {
+    const w = await open(query)
+    expect(String(w.d.sku_id)).toBe(String(expected))
+  })
+
+  it('preselection comes from whichever record answers first; a later answer does not change it', async () => {
+    failNext(K.normal, { delayMs: 80 })
+    const w = await open({ ...ALMONDS, sku_id: '' })
+    expect(w.d.sku_id).toBe(2018001)
+    w.d.sku_id = ''
+    // a single goods: the group record has no SKU list, the normal one has its one SKU
+    const s = await open({ goods_id: '2001', activity_id: '9305', sku_id: '' })
+    expect(s.d.dataList.activity_sku_list).toEqual([])
+    expect(s.d.sku_id).toBe(20011)
+  })
+
+  it("an older show's answer arriving after a newer one is dropped", async () => {
+    const w = await open()
+    failNext(K.group, { delayMs: 60 })
+    const slow = w.d.getGroupDetailFunc()
+    setFixtureData({ groupBuys: fixtureData().groupBuys.map((b) => (b.activity_id === 9303 ? { ...b, join_number: 5 } : b)) })
+    await w.d.getGroupDetailFunc()
+    await slow
+    await settle()
+    expect(w.d.dataList.activity_info?.join_number).toBe('5')
+  })
+
+  it('a refused group record keeps the one shown, with its notice', async () => {
+    const w = await open()
+    failNext(K.group, { code: 0, msg: '活动已结束' })
+    await w.hook('onShow')
+    await settle()
+    expect(titles()).toContain('活动已结束')
+    expect(w.d.dataList.name).toBe('良品铺子手剥巴旦木')
+  })
+})
+
+describe('group-buy detail: open groups and the join popup', () => {
+  it('the section lists two groups, each with "去拼单"; the full list offers it only to open groups not the user\'s own', async () => {
+    const w = await open()
+    expect(w.findAll('[data-role="open-group"]')).toHaveLength(2)
+    expect(w.findAll('[data-role="open-group"] [data-role="go-group"]')).toHaveLength(2)
+    await w.get('[data-role="all-groups"]').trigger('click')
+    await settle()
+    const rows = document.querySelectorAll('[data-role="listed-group"]')
+    expect(rows).toHaveLength(4)
+    expect([...rows].map((r) => r.querySelector('[data-role="go-group"]') !== null)).toEqual([true, false, false, true])
+  })
+
+  it('no open groups: no section', async () => {
+    const w = await open(ALREADY_IN)
+    expect(w.find('[data-role="open-groups"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [{ is_full: 0, is_self_partake: 0 }, true],
+    [{ is_full: '0', is_self_partake: '' }, true],
+    [{ is_full: 1, is_self_partake: 0 }, false],
+    [{ is_full: 0, is_self_partake: '1' }, false],
+  ])('full list: %o offers "去拼单": %s', (g, offered) => {
+    expect(joinableInList(g)).toBe(offered)
+  })
+
+  it.each([
+    [2, 2],
+    ['1', 1],
+    [0, 0],
+    ['', 0],
+    ['两', 0],
+    [-1, 0],
+    [1.5, 0],
+  ])('group_members_nums %o gives %i free places', (missing, free) => {
+    expect(freePlaceCount(missing)).toBe(free)
+    const g = withFreePlaces({ group_members_nums: missing, user_list: [{ user_id: 9, user_name: 'a', user_head: 'h' }] })
+    expect(g.user_list).toHaveLength(1 + free)
+  })
+
+  it('"去拼单" loads the group: members then free places, "拼主" on the first, "参与拼单" only while not a member', async () => {
+    const w = await open()
+    await w.d.goCollageFunc(w.d.dataMessage[0])
+    await settle()
+    expect(calls(K.oneGroup).at(-1)!.params).toEqual({ ...ALMONDS, aid: 71 })
+    expect(w.d.popupShow1680159441569).toBe(true)
+    const popup = document.querySelector('[data-role="join-popup"]')!
+    expect(popup.querySelectorAll('[data-role="member"]')).toHaveLength(1)
+    expect(popup.querySelectorAll('[data-role="free-place"]')).toHaveLength(2)
+    expect(popup.textContent).toContain('拼主')
+    expect(popup.querySelector('[data-role="join"]')).not.toBeNull()
+
+    await w.d.goCollageFunc(w.d.dataMessage[2])
+    await settle()
+    expect(document.querySelector('[data-role="join-popup"] [data-role="join"]')).toBeNull()
+  })
+
+  it('a refused group load shows its notice and opens nothing', async () => {
+    const w = await open()
+    failNext(K.oneGroup, { code: 0, msg: '该拼单已结束' })
+    await w.d.goCollageFunc(w.d.dataMessage[0])
+    expect(titles()).toContain('该拼单已结束')
+    expect(w.d.popupShow1680159441569).toBe(false)
+  })
+})
+
+describe('group-buy detail: buying', () => {
+  async function buyGroup(w: Awaited<ReturnType<typeof open>>) {
+    w.d.buyRightNowFunc()
+    await settle()
+    return decoded(topPage()?.query as Record<string, unknown>)
+  }
+
+  it('joining carries the group; starting afterwards carries none (it must not join the loaded group)', async () => {
+    const w = await open()
+    await w.d.goCollageFunc(w.d.dataMessage[0])
+    w.d.addCollageFunc()
+    expect(w.d.popupShow1680159441569).toBe(false)
+    const joined = await buyGroup(w)
+    expect(topPage()?.route).toBe('/pages/sy/checkOrder/checkOrder')
+    expect(Object.keys(joined)).toEqual(['goods_id', 'sku_id', 'number', 'address_id', 'activity_id', 'group_id'])
+    expect(joined).toMatchObject({ goods_id: '2018', sku_id: '0', number: '1', activity_id: '9303', group_id: '930301' })
+
+    w.d.choiceGGFunc(false)
+    expect((await buyGroup(w)).group_id).toBe('')
+  })
+
+  it('a free place opens the group-price popup for that group and leaves the join popup open', async () => {
+    const w = await open()
+    await w.d.goCollageFunc(w.d.dataMessage[0])
+    w.d.onMemberTap({ user_id: '', user_name: '', user_head: '' })
+    expect(w.d.popupShow1680159441569).toBe(true)
+    expect((await buyGroup(w)).group_id).toBe('930301')
+  })
+
+  it('already in a group of the activity: "您已经参加此拼单" and no confirmation', async () => {
+    const w = await open(ALREADY_IN)
+    const before = mp().pages.stack().length
+    w.d.choiceGGFunc(false)
+    w.d.buyRightNowFunc()
+    await settle()
+    expect(titles().at(-1)).toBe('您已经参加此拼单')
+    expect(mp().pages.stack()).toHaveLength(before)
+  })
+
+  it('buying alone opens the normal confirmation at the single price', async () => {
+    const w = await open()
+    w.d.shop_num = 2
+    w.d.buyRightNowgqFunc()
+    await settle()
+    expect(topPage()?.route).toBe('/pages/ddgl/directOrder/directOrder')
+    const q = decoded(topPage()?.query as Record<string, unknown>)
+    expect(Object.keys(q)).toEqual(['goods_id', 'sku_id', 'num', 'money', 'address_id'])
+    expect(q).toMatchObject({ goods_id: '2018', num: '2', money: String(w.d.dataList.shop_price), address_id: String(w.d.address_id) })
+  })
+
+  it('add to cart above the SKU limit shows its tip and sends nothing; at the limit it adds and reloads the count', async () => {
+    const w = await open({ ...ALMONDS, sku_id: '2018001' })
+    w.d.shop_num = 4
+    await w.d.addCarFunc()
+    expect(titles().at(-1)).toBe('奶香120g袋装每人限购3袋')
+    expect(calls(K.add)).toHaveLength(0)
+    const counts = requestLog('post62c6909e6ce4f').length
+    w.d.shop_num = 3
+    await w.d.addCarFunc()
+    await settle()
+    expect(calls(K.add).at(-1)!.params).toMatchObject({ goods_id: '2018', num: 3, order_warehouse_id: 1 })
+    expect(String(calls(K.add).at(-1)!.params.sku_id)).toBe('2018001')
+    expect(titles().at(-1)).toBe('添加成功')
+    expect(requestLog('post62c6909e6ce4f').length).toBe(counts + 1)
+  })
+
+  it('logged out, each action answers by its own rule', async () => {
+    const cases: [string, (d: GroupVm) => unknown, 'blocking' | 'plain' | 'none'][] = [
+      ['去拼单', (d) => d.goCollageFunc({ aid: 71 }), 'blocking'],
+      ['add to cart', (d) => d.addCarFunc(), 'blocking'],
+      ['group-price buy', (d) => d.buyRightNowFunc(), 'plain'],
+      ['客服', (d) => d.getChatFunc(), 'plain'],
+      ['share channel', (d) => d.clickShearFunc(1), 'none'],
+      // the normal confirmation needs a login of its own
+      ['single-price buy', (d) => d.buyRightNowgqFunc(), 'none'],
+    ]
+    for (const [name, act, notice] of cases) {
+      const w = await open(ALMONDS, false)
+      const before = mp().notice.toasts.length
+      await act(w.d)
+      await settle()
+      const toast = mp().notice.toasts[before]
+      if (notice === 'none') expect(toast, name).toBeUndefined()
+      else {
+        expect(toast?.title, name).toBe('请先登录')
+        expect(!!toast?.mask, name).toBe(notice === 'blocking')
+      }
+      expect(topPage()?.route, name).toBe(LOGIN_PAGE)
+      w.unmount()
+    }
+    expect([K.oneGroup, K.add, K.chat, K.share].map((k) => calls(k).length)).toEqual([0, 0, 0, 0])
+  })
+})
+
+describe('group-buy detail: rows and sharing', () => {
+  it('the video slide shows for the group record and plays the normal one; a picture opens the preview at itself', async () => {
+    const w = await open({ goods_id: '2001', activity_id: '9305' })
+    const pictures = w.d.dataList.images ?? []
+    expect(w.find('[data-role="video"]').exists()).toBe(w.d.dataList.video !== '')
+    expect(w.get('[data-role="counter"]').text()).toBe(`1/${pictures.length + (w.d.dataList.video !== '' ? 1 : 0)}`)
+    await w.findAll('[data-role="picture"]')[1].trigger('click')
+    expect(mp().device.previews.at(-1)).toEqual({ urls: pictures, current: pictures[1] })
+  })
+
+  it.each([
+    ['"0": the normal record\'s freight name', '0', '满99元包邮'],
+    ['0: the same', 0, '满99元包邮'],
+    ['"1": free shipping', '1', '包邮'],
+    ['empty: free shipping', '', '包邮'],
+  ])('freight %s', (_case, flag, text) => {
+    expect(groupFreightText({ is_shipping: flag }, { freight_name: '满99元包邮' })).toBe(text)
+  })
+
+  it('the freight note opens only when freight is charged', async () => {
+    const free = await open()
+    free.d.isxiansFunc()
+    expect(free.d.popupShow1665473180775).toBe(false)
+    const charged = await open(ALREADY_IN)
+    expect(charged.get('[data-role="freight-row"]').text()).toContain('满99元包邮')
+    charged.d.isxiansFunc()
+    expect(charged.d.popupShow1665473180775).toBe(true)
+  })
+
+  it('the poster draws the normal record with the QR code 138 × 140 at (410, 758); saving leaves the popup open', async () => {
+    const w = await open()
+    await w.d.clickShearFunc(4)
+    await settle()
+    expect(calls(K.share).at(-1)!.params).toEqual({ goods_id: '2018', sku_id: '0', activity_id: '9303' })
+    const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.width === 138)
+    expect(qr).toMatchObject({ left: 410, top: 758, width: 138, height: 140 })
+    expect(lastBoard!.layers.some((l) => l.type === 'text' && l.text === w.d.dataDetails.name)).toBe(true)
+    expect(w.d.popupShow1679645673274).toBe(true)
+    await w.d.SavePictureFunc()
+    expect(w.d.popupShow1679645673274).toBe(true)
+    expect(mp().device.savedPictures).toEqual(['blob:group-poster'])
+  })
+})
