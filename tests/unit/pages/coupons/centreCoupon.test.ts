@@ -51,6 +51,7 @@ describe('coupon centre list', () => {
     expect(side(w, 901).text()).toBe('立 即 领 取')
     expect(side(w, 911).text()).toBe('已 领 取')
     expect(card(w, 911).find('[data-role="coupon-name"]').classes()).toContain('is-grey')
+    expect([card(w, 901).attributes('data-picture'), card(w, 911).attributes('data-picture')]).toEqual(['31.png', '32.png'])
     expect(card(w, 912).exists()).toBe(false)
     expect(card(w, 901).text()).toContain('满199.00可减')
     expect(card(w, 901).text()).toContain('￥20.00')

@@ -74,8 +74,8 @@ describe('my coupons', () => {
     const first = w.find('[data-role="coupon-card"]')
     expect(first.text()).toContain('￥12.00')
     expect(first.text()).toContain('满120.00可减')
-    expect(first.attributes('style')).toMatch(/31\.png/)
-    expect(w.findAll('[data-role="coupon-card"]')[2].attributes('style')).toMatch(/32\.png/)
+    expect(first.attributes('data-picture')).toBe('31.png')
+    expect(w.findAll('[data-role="coupon-card"]')[2].attributes('data-picture')).toBe('32.png')
   })
 
   it('an empty tab shows the empty picture and no card', async () => {
