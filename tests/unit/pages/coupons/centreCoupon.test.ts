@@ -70,7 +70,7 @@ describe('coupon centre list', () => {
     ]
     failNext(LIST, { code: 1, msg: 'ok', data: values.map(([v], i) => row(i + 1, v)) })
     const w = await open()
-    const list = w.find('.centreCoupon_list').element.children
+    const list = w.find('.coupon-list').element.children
     const drawn = Array.from(list)
       .filter((el) => !el.classList.contains('korvex-empty'))
       .map((el) => (el.getAttribute('data-role') === 'coupon-card' ? el.querySelector('[data-role="coupon-side"]')!.textContent : null))

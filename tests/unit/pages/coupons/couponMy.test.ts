@@ -68,7 +68,7 @@ describe('my coupons', () => {
     ]
     failNext(LIST, { code: 1, msg: 'ok', data: cases.map(([s], i) => row(i + 1, s)) })
     const w = await open()
-    const children = Array.from(w.find('.couponMy_list').element.children).filter((el) => !el.classList.contains('korvex-empty'))
+    const children = Array.from(w.find('.coupon-list').element.children).filter((el) => !el.classList.contains('korvex-empty'))
     const drawn = children.map((el) => (el.getAttribute('data-role') === 'coupon-card' ? el.querySelector('[data-role="coupon-side"]')!.textContent : null))
     expect(drawn).toEqual(cases.map(([, word]) => word))
     const first = w.find('[data-role="coupon-card"]')
