@@ -47,6 +47,8 @@ describe('presale copy-link landing: the goods of the link', () => {
     expect(w.get('[data-role="reviews-head"]').text()).toContain('好评率0')
     expect(w.get('[data-role="reviews-head"]').text()).not.toContain('%')
     expect(w.get('[data-role="option-row"]').text()).toContain('请选择规格')
+    expect(w.get('[data-role="reviews-head"]').attributes('data-url')).toBe('/pages/fl/evaluates/evaluates?id=2021')
+    expect(w.get('[data-role="questions-head"]').attributes('data-url')).toBe('/pages/fl/answerQuestion/answerQuestion?goods_id=2021')
     const body = w.get('[data-role="rich-text"]').html()
     expect(body).toContain('预售')
     expect(body).not.toContain('onerror')
