@@ -249,6 +249,9 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
         bannerIndexfd2_0_c1_c0: 0,
         // the newest request of each kind wins; older answers are dropped
         seqOf: { address: 0, detail: 0, count: 0, user: 0, share: 0 } as Record<string, number>,
+        // a member may keep the last list while the next one loads, and block taps under its login notice
+        keepAddressesWhileLoading: false,
+        chatNoticeBlocks: false,
       }
     },
     computed: {
@@ -336,7 +339,7 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
       async getAddressListFunc(): Promise<void> {
         if (!this.isLogin) return
         const seq = this.nextSeq('address')
-        this.addressList = []
+        if (!this.keepAddressesWhileLoading) this.addressList = []
         let res: ApiResponse<AddressPage> | undefined
         try {
           res = await this.$api.get<AddressPage>(apiUrls.post636f7683cf195)
@@ -425,7 +428,8 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
 
       async getChatFunc(): Promise<void> {
         if (!this.isLogin) {
-          this.$message.info(this.$t(TEXT_LOGIN_FIRST))
+          if (this.chatNoticeBlocks) this.$message.blocking(this.$t(TEXT_LOGIN_FIRST))
+          else this.$message.info(this.$t(TEXT_LOGIN_FIRST))
           this.toLoginDiy()
           return
         }
