@@ -6,7 +6,7 @@ import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import type { ApiResponse, UserProfile } from '@/common/types'
 import type { BargainOrder } from '@/common/answers/activity'
-import type { ShareInfo } from '@/common/answers/catalogue'
+import type { ColumnArticle, ShareInfo } from '@/common/answers/catalogue'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { readStored } from '@/common/utils/deviceStorage'
 import { pageWithQuery, queryValue } from '@/common/utils/pagePath'
@@ -15,6 +15,7 @@ import type { ShareOptions } from '@/app/services/pagePlugin'
 import type { HttpClient } from '@/app/services/http'
 import type { MessageService } from '@/app/services/message'
 import type { ShareCard } from '@/platform/shell/shareCard'
+import { emptyColumnArticle } from '@/pages/dlzc/columnArticle'
 
 export const HELP_PAGE = '/pages/sy/cuttingSide/cuttingSide'
 export const SELF_CUT_PAGE = '/pages/sy/knifeYourselfCut/knifeYourselfCut'
@@ -22,6 +23,10 @@ export const INVITE_PAGE = '/pages/sy/AskaFriendforHelp/AskaFriendforHelp'
 export const HOME_TAB_PAGE = '/pages/tabBar/home/home'
 export const INVITE_TITLE = '是朋友就来帮我砍一刀！'
 export const SELF_CUT_TITLE = '朋友来帮我砍一刀吧！'
+/** The content column of the bargain rules. */
+export const RULES_COLUMN = '11'
+
+export { bargainTitleBar } from './bargainTitleBar'
 
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -89,7 +94,7 @@ export function bargainShareCard(order: BargainOrder, inviteCode: string): Share
 }
 
 /** Loads the bargain order by its number; null after the refusal's notice. */
-export async function loadBargainOrder(vm: { $api: HttpClient; $message: MessageService }, orderSn: string): Promise<BargainOrder | null> {
+export async function loadBargainOrder(vm: PageServices, orderSn: string): Promise<BargainOrder | null> {
   let res: ApiResponse<BargainOrder>
   try {
     res = await vm.$api.post<BargainOrder>(apiUrls.post642563274b03a, { order_sn: orderSn })
@@ -101,6 +106,39 @@ export async function loadBargainOrder(vm: { $api: HttpClient; $message: Message
     return null
   }
   return bargainOrderOf(res.data.data)
+}
+
+type PageServices = { $api: HttpClient; $message: MessageService }
+
+/** The bargain rules; null after a refusal's notice. */
+export async function loadBargainRules(vm: PageServices): Promise<ColumnArticle | null> {
+  let res: ApiResponse<ColumnArticle>
+  try {
+    res = await vm.$api.get<ColumnArticle>(apiUrls.post641568f1b6f87, { column_id: RULES_COLUMN })
+  } catch {
+    return null
+  }
+  if (!isSuccess<ColumnArticle>(res)) {
+    vm.$message.info(answerMsg(res))
+    return null
+  }
+  return isRecord(res.data.data) ? { ...emptyColumnArticle(), ...res.data.data } : null
+}
+
+/** Starts a bargain order; its number, or null after a refusal's notice. */
+export async function startBargain(vm: PageServices, orderInfo: string): Promise<string | null> {
+  let res: ApiResponse<{ order_sn?: unknown }>
+  try {
+    res = await vm.$api.post<{ order_sn?: unknown }>(apiUrls.post642556fe50c9b, { order_info: orderInfo })
+  } catch {
+    return null
+  }
+  if (!isSuccess(res)) {
+    vm.$message.info(answerMsg(res))
+    return null
+  }
+  const data = res.data.data
+  return isRecord(data) ? textOf(data.order_sn) : ''
 }
 
 /**
