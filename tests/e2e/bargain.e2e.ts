@@ -27,6 +27,9 @@ describe('bargain in the browser', () => {
       await rules.getByText('每位好友只能帮砍一次', { exact: false }).waitFor()
       await page.waitForTimeout(300)
       await app.screenshot('bargain-rules')
+      // the rules' server markup runs nothing
+      await rules.getByText('3. 砍价活动时间有限', { exact: false }).click()
+      expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
       await rules.locator('[data-role="rules-close"]').click()
       await rules.waitFor({ state: 'hidden' })
 
@@ -44,6 +47,28 @@ describe('bargain in the browser', () => {
       await confirm.locator('[data-role="sheet-address"]', { hasText: '杭州' }).waitFor()
       await page.waitForTimeout(300)
       await app.screenshot('bargain-confirm')
+
+      // the second address (out of the bargain's area) is picked, kept after the return, and refused by the quote
+      const pickAddress = async (aid: string) => {
+        await confirm.locator('[data-role="change-address"]').click()
+        await page.waitForURL(/wd\/address\/address/)
+        await page.locator(`[data-page="/pages/wd/address/address"] [data-role="card"][data-aid="${aid}"]`).click()
+        await page.waitForURL(/goodsDetailsBargain/)
+        await confirm.waitFor()
+      }
+      await pickAddress('502')
+      await confirm.locator('[data-role="sheet-address"]', { hasText: '13800138001' }).waitFor()
+      await confirm.locator('[data-role="go-on"]').click()
+      await page.waitForURL(/sectionBargainss/)
+      await page.getByText('当前收货地址不在活动配送范围内', { exact: false }).waitFor()
+      expect((await app.fixture.requests('post642551013f4fc')).at(-1)?.params).toMatchObject({ address_id: '502' })
+      // back to the detail a second later; the sheet opens again from the specs popup
+      await page.waitForURL(/goodsDetailsBargain/)
+      await detail.locator('[data-role="buy"]').click()
+      await specs.waitFor()
+      await specs.locator('[data-role="buyNow"]').click()
+      await pickAddress('501')
+      await confirm.locator('[data-role="sheet-address"]', { hasText: '杭州' }).waitFor()
       await confirm.locator('[data-role="go-on"]').click()
 
       await page.waitForURL(/sectionBargainss/)

@@ -415,6 +415,6 @@ describe('bargain help page', () => {
     await settle()
     const html = document.querySelector('[data-role="rules-popup"]')?.innerHTML ?? ''
     expect(html).toContain('每位好友只能帮砍一次')
-    expect(html).not.toContain('onerror')
+    expect(html).not.toContain('onclick')
   })
 })
