@@ -110,3 +110,40 @@ export interface GroupInfo {
   nickname?: string
   [k: string]: unknown
 }
+
+/** One cut of a bargain order, as the server lists it. */
+export interface BargainCut {
+  nickname?: unknown
+  head_img?: unknown
+  cut_price?: unknown
+  create_time?: unknown
+  [key: string]: unknown
+}
+
+/** `post642563274b03a`: one bargain order of one user, with its cuts and progress. */
+export interface BargainOrder {
+  order_sn: string
+  goods_id: Id
+  sku_id: Id
+  activity_id: Id
+  goods_name: string
+  goods_thumb: string
+  sku_name: string
+  num: Id
+  user_id: Id
+  user_nickname: string
+  head_img: string
+  is_bargain: Id
+  is_cut: Id
+  child: BargainCut[]
+  cut_price: Id
+  /** Progress figures: `rate` in percent. */
+  k_rate: Id
+  rate: Id
+  [key: string]: unknown
+}
+
+/** `post642574b90fd2d`: the amount one help-cut took off. */
+export interface BargainHelpCut {
+  cut_price: Id
+}
