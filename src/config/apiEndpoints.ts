@@ -287,7 +287,7 @@ export const API_EXTENSION_ENDPOINTS = {
   smsCodeCheck: '6a1f0c3b5d7e9',
   // Awaits the server's confirmation: sends the user's account-cancellation application ({}).
   cancelApply: '6a1f0c3b5d7ea',
-  // Goods questions and reviews, awaiting the server's confirmation (README).
+  // Goods questions and reviews, awaiting the server's confirmation (docs/development.md).
   // Question list of a goods: `goods_id`, `question_content`, paged.
   goodsQuestionList: '14a0000000001',
   // Question detail: `question_id`.
