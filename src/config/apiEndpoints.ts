@@ -307,6 +307,9 @@ export const API_EXTENSION_ENDPOINTS = {
   afterSalesDetail: '6a1f0c3b5e181',
   // Awaits the server's confirmation: revokes an after-sales application, POST {id}.
   afterSalesRevoke: '6a1f0c3b5e182',
+  // Awaits the server's confirmation: the special-offer goods of a warehouse, paged
+  // ({warehouse_ids, page, pagesize, list_rows}; rows with goods_id, activity_id, sku_id).
+  specialOfferList: 'aec45e33f9e43',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */

@@ -49,6 +49,27 @@ describe('invoices in the browser', () => {
     }
   })
 
+  it('in pick mode a double tap on a header goes back one screen, once', async () => {
+    const app = await openApp({ loginAs: DEMO, route: '#/pages/fp/invoiceCenter/invoiceCenter' })
+    const { page } = app
+    try {
+      const stack = () => page.evaluate(() => window.__lzTest!.pageStack().map((p) => p.route))
+      await onPage(page, '/pages/fp/invoiceCenter/invoiceCenter').waitFor()
+      await page.evaluate(() => window.__lzTest!.navigateTo('/pages/fp/kaipiaojilu/kaipiaojilu'))
+      await page.evaluate(() => window.__lzTest!.navigateTo('/pages/fp/managementInvoices/managementInvoices?is_change=1'))
+      const card = onPage(page, '/pages/fp/managementInvoices/managementInvoices').locator('[data-aid="802"] [data-role="name"]')
+      await card.waitFor()
+      await card.tap()
+      await card.tap()
+      await expect.poll(stack).toEqual(['/pages/fp/invoiceCenter/invoiceCenter', '/pages/fp/kaipiaojilu/kaipiaojilu'])
+      await page.waitForTimeout(800)
+      expect(await stack()).toEqual(['/pages/fp/invoiceCenter/invoiceCenter', '/pages/fp/kaipiaojilu/kaipiaojilu'])
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('the centre sends ticked orders of one warehouse with a chosen header and the record shows "审核中"', async () => {
     const app = await openApp({ loginAs: DEMO, route: '#/pages/fp/invoiceCenter/invoiceCenter' })
     const { page } = app

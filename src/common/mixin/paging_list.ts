@@ -1,6 +1,8 @@
 // A server list shown page by page. A screen takes this mixin over, names the
 // API path, the client operation and its filters, and starts the list itself;
 // the mixin then loads the next page whenever the screen reaches the bottom.
+// A screen whose list comes through a typed call offers `pagingListFetch` in
+// place of the path and operation.
 //
 // `listData` is only ever changed in place: screens keep a second name for the
 // same list and show that one.
@@ -10,6 +12,7 @@ import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
 import { isSuccessCode } from '@/common/utils/answer'
+import type { CallResult } from '@/app/services/apiCall'
 
 type Done = () => void
 // Each screen keeps its own row type and reads `listData` through it; the
@@ -20,11 +23,24 @@ type Row = any
 /** Client operations a list may be loaded with. */
 const LIST_OPERATIONS = ['get', 'post', 'aGet', 'aPost', 'dbGet', 'dbPost'] as const
 
+/** One page of a list: its rows and the number of the last page. */
+export interface PagedRows<R = Row> {
+  rows: R[]
+  lastPage: number
+}
+
+/**
+ * A screen's own typed call for a page, given the page fields and its filters;
+ * it replaces the named path and client operation.
+ */
+export type PagingListFetch = (params: Record<string, unknown>) => Promise<CallResult<PagedRows>>
+
 /** Hooks a screen may offer; all optional. */
 interface PagingListHooks {
   pagingListPostData?: () => unknown
   pagingListBeforeResponseData?: (response: unknown) => unknown
   pagingListResponseData?: (rows: Row[]) => unknown
+  pagingListFetch?: PagingListFetch
 }
 
 type RequestFn = (path: string, params: Record<string, unknown>) => Promise<unknown>
@@ -79,16 +95,30 @@ interface PagingListState extends PagingListHooks {
   pagingListNoListData: boolean
 }
 
+/**
+ * The rows of a paged answer's record (its `data` when that is a list, even an
+ * empty one, else its `list`; anything else counts as none) and its last page
+ * (1 when missing or 0).
+ */
+export function pagedRowsOf(record: Record<string, unknown>): PagedRows<unknown> {
+  const rows: unknown = Array.isArray(record.data) ? record.data : record.list
+  const last = Number(record.last_page)
+  return { rows: Array.isArray(rows) ? (rows as unknown[]) : [], lastPage: Number.isFinite(last) && last !== 0 ? last : 1 }
+}
+
 /** Takes over a successful answer; false when it carries no list record. */
 function takePage(vm: PagingListState, page: number, response: unknown, envelope: Record<string, unknown>): boolean {
   const record = typeof vm.pagingListBeforeResponseData === 'function' ? vm.pagingListBeforeResponseData(response) : envelope.data
   if (!isRecord(record)) return false
-  let rows: unknown = Array.isArray(record.data) ? record.data : record.list
-  if (!Array.isArray(rows)) rows = []
-  if (typeof vm.pagingListResponseData === 'function') rows = vm.pagingListResponseData(rows as Row[])
-  const list: Row[] = Array.isArray(rows) ? (rows as Row[]) : []
-  const last = Number(record.last_page)
-  const lastPage = Number.isFinite(last) && last !== 0 ? last : 1
+  const { rows, lastPage } = pagedRowsOf(record)
+  takeRows(vm, page, rows, lastPage)
+  return true
+}
+
+/** Puts one page's rows into the list and moves the flags on. */
+function takeRows(vm: PagingListState, page: number, rows: unknown[], lastPage: number): void {
+  const kept: unknown = typeof vm.pagingListResponseData === 'function' ? vm.pagingListResponseData(rows) : rows
+  const list: Row[] = Array.isArray(kept) ? (kept as Row[]) : []
 
   if (!Array.isArray(vm.listData)) vm.listData = []
   if (page === 1) replaceContent(vm.listData, list)
@@ -98,7 +128,13 @@ function takePage(vm: PagingListState, page: number, response: unknown, envelope
   if (page >= lastPage) vm.pagingListLoadedAll = true
   if (page === 1 && vm.listData.length === 0) vm.pagingListNoListData = true
   vm.pagingListPage = page + 1
-  return true
+}
+
+/** A refused page: the list ends where it is. */
+function takeRefusal(vm: PagingListState, page: number): void {
+  vm.pagingListAllowLoadMore = true
+  vm.pagingListLoadedAll = true
+  if (page === 1 && (!Array.isArray(vm.listData) || vm.listData.length === 0)) vm.pagingListNoListData = true
 }
 
 export const paging_list = defineComponent({
@@ -151,19 +187,20 @@ export const paging_list = defineComponent({
      * The promise settles when the request has; it never rejects.
      */
     pagingListGetLists(done?: Done): Promise<void> {
+      const hooks = this as unknown as PagingListHooks
+      const fetchPage = typeof hooks.pagingListFetch === 'function' ? hooks.pagingListFetch : undefined
       const name = this.pageingListApiMethod
       const client = this.$api as unknown as Record<string, unknown>
       const op = (LIST_OPERATIONS as readonly string[]).includes(name) && client ? client[name] : undefined
       const path = this.minixPagingListsApi
       // Without a path there is nothing to ask for (a screen that has not
       // started its list yet when the load step runs).
-      if (typeof op !== 'function' || typeof path !== 'string' || path === '') return Promise.resolve()
+      if (!fetchPage && (typeof op !== 'function' || typeof path !== 'string' || path === '')) return Promise.resolve()
       if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return Promise.resolve()
 
       this.pagingListAllowLoadMore = false
       const generation = this.pagingListReqId
       const page = Number(this.pagingListPage) || 1
-      const hooks = this as unknown as PagingListHooks
       const current = (): boolean => generation === this.pagingListReqId
 
       const fail = (): void => {
@@ -172,12 +209,28 @@ export const paging_list = defineComponent({
         this.isLoadInit = true
       }
 
+      /** Takes over an answer; false when it is no answer to take (a failure). */
+      const take = (res: unknown): boolean => {
+        if (fetchPage) {
+          const result = res as CallResult<PagedRows>
+          if (result.ok) takeRows(this, page, result.data.rows, result.data.lastPage)
+          else if (result.reason === 'refused') takeRefusal(this, page)
+          else return false
+          return true
+        }
+        const envelope = isRecord(res) ? res.data : undefined
+        if (!isRecord(envelope)) return false
+        if (!isSuccessCode(envelope.code)) takeRefusal(this, page)
+        else if (!takePage(this, page, res, envelope)) return false
+        return true
+      }
+
       let request: Promise<unknown>
       try {
         const size = pagingListPageSize()
         const extra = typeof hooks.pagingListPostData === 'function' ? hooks.pagingListPostData() : undefined
         const params: Record<string, unknown> = { page, pagesize: size, list_rows: size, ...(isRecord(extra) ? extra : {}) }
-        request = Promise.resolve((op as RequestFn).call(client, path, params))
+        request = Promise.resolve(fetchPage ? fetchPage.call(this, params) : (op as RequestFn).call(client, path, params))
       } catch (err) {
         console.error('[paging_list]', err)
         fail()
@@ -188,15 +241,7 @@ export const paging_list = defineComponent({
         .then(
           (res) => {
             if (!current()) return
-            const envelope = isRecord(res) ? res.data : undefined
-            if (!isRecord(envelope)) return fail()
-            if (isSuccessCode(envelope.code)) {
-              if (!takePage(this, page, res, envelope)) return fail()
-            } else {
-              this.pagingListAllowLoadMore = true
-              this.pagingListLoadedAll = true
-              if (page === 1 && this.listDataLength === 0) this.pagingListNoListData = true
-            }
+            if (!take(res)) return fail()
             this.isLoadInit = true
             if (done) {
               try {

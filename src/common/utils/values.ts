@@ -22,3 +22,8 @@ export function decodeQueryValue(raw: unknown): string {
 export function recordsOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
+
+/** A value as text: "" for undefined and null. */
+export function valueText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

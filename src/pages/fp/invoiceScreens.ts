@@ -18,6 +18,11 @@ export const CONFIRM_PAGE = '/pages/fp/invoiceConfirm/invoiceConfirm'
 export const RECORDS_PAGE = '/pages/fp/kaipiaojilu/kaipiaojilu'
 export const RECORD_PAGE = '/pages/fp/invoiceDetails/invoiceDetails'
 
+/** The app-wide event of a pick in the header list's pick mode, with the header's `aid`. */
+export const HEADER_PICKED = 'isokaddid'
+/** Time between that event and the list going back. */
+export const HEADER_PICK_LEAVE_DELAY = 500
+
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Codes and flags come as text or number. */

@@ -9,7 +9,8 @@ import { mountPage } from '../../helpers/app'
 import { apiUrls } from '@/config/apiUrls'
 import { platform } from '@/platform'
 import type { FakeNotice } from '@/platform/memory'
-import paging_list, { paging_list as namedMixin } from '@/common/mixin/paging_list'
+import paging_list, { paging_list as namedMixin, type PagedRows } from '@/common/mixin/paging_list'
+import type { CallResult } from '@/app/services/apiCall'
 
 const LIST_PATH = apiUrls.post64184ac1cafc3
 
@@ -395,5 +396,75 @@ describe('paging list: lifecycle steps', () => {
     await openList()
     await noFurtherRequest(1)
     expect((platform.notice as FakeNotice).toasts).toEqual([])
+  })
+})
+
+describe("paging list: a screen's own typed call", () => {
+  type Settle = (result: CallResult<PagedRows>) => void
+  const calls: { params: Record<string, unknown>; settle: Settle }[] = []
+
+  const FetchScreen = defineComponent({
+    mixins: [paging_list],
+    data() {
+      return { allowOnloadGetList: false }
+    },
+    onLoad() {
+      void this.pagingListToggle()
+    },
+    methods: {
+      pagingListPostData() {
+        return { warehouse_ids: 1 }
+      },
+      pagingListFetch(params: Record<string, unknown>) {
+        return new Promise<CallResult<PagedRows>>((resolve) => calls.push({ params, settle: resolve }))
+      },
+    },
+    render: () => h('div'),
+  })
+
+  const done = (rows: unknown[], lastPage: number): CallResult<PagedRows> => ({ ok: true, data: { rows, lastPage }, msg: '' })
+
+  async function openFetchScreen() {
+    calls.length = 0
+    const wrapper = await mountPage(FetchScreen)
+    return { wrapper, vm: wrapper.vm as unknown as ListVm }
+  }
+
+  it('is asked in place of the path: page fields and filters in, rows, repeats and the last page as from an answer', async () => {
+    const { wrapper, vm } = await openFetchScreen()
+    expect(calls.map((c) => c.params)).toEqual([{ page: 1, pagesize: 15, list_rows: 15, warehouse_ids: 1 }])
+    calls[0].settle(done([row(1), row(2)], 2))
+    await flushPromises()
+    expect([vm.listDataLength, vm.pagingListPage, vm.isLoadInit]).toEqual([2, 2, true])
+    await wrapper.hook('onReachBottom')
+    calls[1].settle(done([row('2'), row(3)], 2))
+    await flushPromises()
+    expect(vm.listData.map((r: { aid: unknown }) => r.aid)).toEqual([1, 2, 3])
+    expect(vm.pagingListLoadedAll).toBe(true)
+    await wrapper.hook('onReachBottom')
+    expect(calls).toHaveLength(2)
+    expect(held).toEqual([])
+  })
+
+  it('a refusal ends the list; a failure or a drop leaves the page to be asked again; an old answer changes nothing', async () => {
+    const { wrapper, vm } = await openFetchScreen()
+    calls[0].settle({ ok: false, reason: 'refused', code: '0', msg: '维护中', data: null })
+    await flushPromises()
+    expect([vm.pagingListLoadedAll, vm.pagingListNoListData, vm.isLoadInit]).toEqual([true, true, true])
+
+    void vm.pagingListToggle()
+    calls[1].settle({ ok: false, reason: 'failed', code: '', msg: '', data: undefined })
+    await flushPromises()
+    expect([vm.pagingListLoadedAll, vm.pagingListAllowLoadMore, vm.pagingListPage, vm.isLoadInit]).toEqual([false, true, 1, true])
+    await wrapper.hook('onReachBottom')
+    expect(calls[2].params.page).toBe(1)
+
+    // a restart while that page is out: its late answer is dropped
+    void vm.pagingListToggle()
+    calls[2].settle(done([row('old')], 1))
+    calls[3].settle(done([row('new')], 4))
+    await flushPromises()
+    expect(vm.listData.map((r: { aid: unknown }) => r.aid)).toEqual(['new'])
+    expect(vm.pagingListLoadedAll).toBe(false)
   })
 })

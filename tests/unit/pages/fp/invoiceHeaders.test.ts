@@ -120,6 +120,64 @@ describe('header list', () => {
   })
 })
 
+describe('header list pick mode', () => {
+  async function pickList(query: Record<string, string>) {
+    const picked: unknown[] = []
+    platform.bus.on('isokaddid', (aid: unknown) => picked.push(aid))
+    const w = await open(ListPage, query)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    return { w, picked }
+  }
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('with is_change "1" a tap raises isokaddid with the aid and goes one screen back 500 ms later; a second tap does nothing', async () => {
+    const { w, picked } = await pickList({ is_change: '1' })
+    await w.find('[data-aid="802"]').trigger('click')
+    await w.find('[data-aid="802"]').trigger('click')
+    await w.find('[data-aid="801"]').trigger('click')
+    expect(picked).toEqual([802])
+    vi.advanceTimersByTime(499)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
+    vi.runAllTimers()
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([[{}], [{ is_change: '0' }], [{ is_change: '2' }]])('with the query %j a tap on a card does nothing', async (query) => {
+    const { w, picked } = await pickList(query)
+    await w.find('[data-aid="801"]').trigger('click')
+    vi.runAllTimers()
+    expect(picked).toEqual([])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('in pick mode the controls of a card do their own work and pick nothing', async () => {
+    const { w, picked } = await pickList({ is_change: '1' })
+    await w.find('[data-aid="801"] [data-role="edit"]').trigger('click')
+    await w.find('[data-aid="801"] [data-role="delete"]').trigger('click')
+    await w.find('[data-aid="801"] [data-role="default"]').trigger('click')
+    vi.runAllTimers()
+    expect(picked).toEqual([])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=801' }))
+    expect((w.vm as unknown as { popupShow1661425659576: boolean }).popupShow1661425659576).toBe(true)
+  })
+
+  it('left before the 500 ms are up, the list does not close the screen below it', async () => {
+    const { w, picked } = await pickList({ is_change: '1' })
+    await w.find('[data-aid="801"]').trigger('click')
+    await w.hook('onUnload')
+    vi.runAllTimers()
+    expect(picked).toEqual([801])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
 describe('header editor hand-over', () => {
   const stored = () => platform.storage.get('invoice') as InvoiceHeader | undefined
   const lastUrl = () => (nav.navigateTo.mock.calls.at(-1)?.[0] as { url: string } | undefined)?.url
