@@ -307,6 +307,9 @@ export const API_EXTENSION_ENDPOINTS = {
   afterSalesDetail: '6a1f0c3b5e181',
   // Awaits the server's confirmation: revokes an after-sales application, POST {id}.
   afterSalesRevoke: '6a1f0c3b5e182',
+  // Awaits the server's confirmation: evaluates the goods of one received order, once, POST {order_id,
+  // comment_list: JSON text of [{goods_id, sku_id, star 1-5, content, thumb: picture addresses}], one per goods line}.
+  orderEvaluationSubmit: '04c41d9e851ac',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */
