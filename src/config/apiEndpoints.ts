@@ -310,6 +310,9 @@ export const API_EXTENSION_ENDPOINTS = {
   // Awaits the server's confirmation: the special-offer goods of a warehouse, paged
   // ({warehouse_ids, page, pagesize, list_rows}; rows with goods_id, activity_id, sku_id).
   specialOfferList: 'aec45e33f9e43',
+  // Awaits the server's confirmation: evaluates the goods of one received order, once, POST {order_id,
+  // comment_list: JSON text of [{goods_id, sku_id, star 1-5, content, thumb: picture addresses}], one per goods line}.
+  orderEvaluationSubmit: '04c41d9e851ac',
 } as const satisfies Record<string, string>
 
 /** A key of the base table. */

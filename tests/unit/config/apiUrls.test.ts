@@ -68,6 +68,7 @@ describe('path table', () => {
     extensions.push('invoiceHeaderSave')
     extensions.push('afterSalesDetail', 'afterSalesRevoke')
     extensions.push('specialOfferList')
+    extensions.push('orderEvaluationSubmit')
     expect(Object.keys(API_EXTENSION_ENDPOINTS).sort()).toEqual(extensions.sort())
     for (const id of Object.values(API_EXTENSION_ENDPOINTS)) expect(id).toMatch(/^[0-9a-f]{13}$/)
     for (const k of Object.keys(API_EXTENSION_ENDPOINTS)) expect(k in API_ENDPOINTS).toBe(false)

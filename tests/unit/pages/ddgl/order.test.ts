@@ -80,6 +80,7 @@ describe('order codes', () => {
       ['logistics', 'delete', 'cancel', 'pay', 'receive', 'again', 'balance', 'transfer'],
     ],
     ['balance flag on a non-presale order', row({ status: '1', btn_list: { pay_balance: '1' } }), false, ['again']],
+    ['the evaluate flag: no order screen offers the evaluation', row({ status: '3', btn_list: { evaluate: '1' } }), false, ['again']],
     ['sub-account: pay alone', row({ btn_list: all }), true, ['pay']],
     ['sub-account without pay flag', row({ btn_list: { cancel_order: '1' } }), true, []],
   ])('buttons: %s', (_n, item, sub, expected) => {

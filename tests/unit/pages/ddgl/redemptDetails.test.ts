@@ -155,6 +155,7 @@ describe('what the detail shows for a record', () => {
     ['every flag on a presale order', { btn_list: all, order_type: '7' }, false, ['cancel', 'logistics', 'delete', 'pay', 'balance', 'receive', 'again']],
     ['balance flag on another kind', { btn_list: { pay_balance: '1' }, order_type: '9' }, false, ['again']],
     ['no flags', { btn_list: {} }, false, ['again']],
+    ['the flags no screen offers (evaluation among them)', { status: '3', btn_list: { evaluate: '1', apply_refund: '1', remind_send: '1' } }, false, ['again']],
     ['sub-account, every flag', { btn_list: all, order_type: '7' }, true, ['pay']],
     ['sub-account without pay', { btn_list: { cancel_order: '1' } }, true, []],
   ])('bar: %s', (_n, fields, sub, expected) => {
