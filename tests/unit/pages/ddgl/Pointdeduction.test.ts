@@ -147,6 +147,13 @@ describe('the points order page', () => {
     ).toEqual([1260, 1160, 500])
     expect(cents(w, 'line-points')).toBe(500)
     expect(addsUp(w)).toBe(true)
+    // a number beyond the maximum is worth what the order can take, and asks for that
+    await input.trigger('focus')
+    await input.setValue('99999')
+    expect(w.get('[data-role="points-preview"]').text()).toBe('-¥12.60')
+    await input.trigger('blur')
+    await settle()
+    expect(quotes().at(-1)!.deduct_score).toBe(1260)
 
     await toggle(w)
     await settle()
@@ -154,7 +161,7 @@ describe('the points order page', () => {
       quotes()
         .slice(before)
         .map((p) => p.deduct_score),
-    ).toEqual([1260, 1160, 500, 0])
+    ).toEqual([1260, 1160, 500, 1260, 0])
     expect(w.find('[data-role="line-points"]').exists()).toBe(false)
     expect(cents(w, 'line-payable')).toBe(7260)
   })
@@ -196,7 +203,7 @@ describe('the points order page', () => {
     expect(toasts()).toContain('商品已下架')
     expect(w.get('[data-role="state"]').text()).toContain('商品已下架')
     expect(requestLog(K.coupons)).toHaveLength(0)
-    expect(w.get('[data-role="submit"]').attributes('disabled')).toBeDefined()
+    expect(w.find('[data-role="submit"]').exists()).toBe(false)
   })
 
   it('without points held the switch is off and cannot be turned on', async () => {
