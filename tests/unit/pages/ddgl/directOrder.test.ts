@@ -8,7 +8,7 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { OrderCoupon, OrderPreview } from '@/common/answers/orders'
 import DirectOrder from '@/pages/ddgl/directOrder/directOrder.vue'
-import { largestCoupon, parseOrderInfo } from '@/pages/ddgl/directOrder/orderQuote'
+import { largestCoupon, parseOrderInfo } from '@/features/checkout/orderQuote'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -255,7 +255,7 @@ describe('the quote cycle of a showing', () => {
   it('unorderable goods open the popup on every showing', async () => {
     const w = await open({ cartid: CART_IDS + ',8999,8998,8997', address_id: '501' })
     expect(w.v.popupShow1685773487026).toBe(true)
-    expect(w.findAll('[data-role="fail-goods"]').map((g) => g.find('.directOrder_fail_reason').text())).toEqual(['商品已下架', '商品已下架', '商品已售罄'])
+    expect(w.findAll('[data-role="fail-goods"]').map((g) => g.find('.orderUnavailable_reason').text())).toEqual(['商品已下架', '商品已下架', '商品已售罄'])
     await w.find('[data-role="fail-back"]').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(w.v.popupShow1685773487026).toBe(false)

@@ -1,9 +1,13 @@
-// Rules of the order confirmation that need no screen: the query, the coupon
-// choice, the quote's flags and the submit's texts.
+// Rules of the order confirmations that need no screen: the query, the coupon
+// choice, the quote's flags, the submit's fields and where a placed order goes.
+import type { Id } from '@/common/types'
 import type { AnyRecord } from '@/common/utils/values'
 import { isRecord } from '@/common/utils/values'
 import { toCents } from '@/common/utils/money'
+import { pageWithQuery } from '@/common/utils/pagePath'
 import type { OrderCoupon, OrderPreview, OrderPreviewGoods } from '@/common/answers/orders'
+import { CASHIER_PAGE } from '@/pages/ddgl/orderCodes'
+import { PAYMENT_RESULT_PAGE } from '@/pages/wd/userCentre'
 
 /** The quote before the first answer: every field empty. */
 export function emptyPreview(): OrderPreview {
@@ -74,4 +78,58 @@ export function isNothingToPay(payable: unknown): boolean {
 /** The code of a submit refused because goods became unavailable ("1010", as number or text). */
 export function isUnavailableCode(code: unknown): boolean {
   return String(code) === '1010'
+}
+
+const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * The warehouse an order names: the screen's own record when it has an `aid`,
+ * else the stored selection's `aid`, or failing that its `id`; "" when none.
+ */
+export function orderWarehouseId(current: unknown, stored: unknown): Id {
+  if (isRecord(current) && idText(current.aid) !== '') return current.aid as Id
+  if (isRecord(stored)) {
+    if (idText(stored.aid) !== '') return stored.aid as Id
+    if (idText(stored.id) !== '') return stored.id as Id
+  }
+  return ''
+}
+
+/** What an order submit is made of; `quote` is the applied quote, sent back as it came. */
+export interface OrderSubmitInput {
+  addressId: Id
+  warehouseId: Id
+  remark: string
+  /** The empty record every quote answer leaves ("" before the first). */
+  shopCouponList: '' | AnyRecord
+  invoiceId: Id
+  couponId: Id
+  quote: OrderPreview
+  shareSign: string
+  packageId: string
+  freeShipping: 0 | 1
+  sendType: 0 | 1
+}
+
+/** The submit's fields, in the order the server reads them. */
+export function orderSubmitFields(input: OrderSubmitInput): AnyRecord {
+  return {
+    address_id: input.addressId,
+    warehouse_ids: input.warehouseId,
+    remark_list: firstShopEntry('remark', input.remark),
+    shop_coupon_list: input.shopCouponList,
+    invoice_list: firstShopEntry('invoice_id', input.invoiceId),
+    coupon_id: input.couponId,
+    order_info: JSON.stringify({ goods: quotedGoods(input.quote), address: input.quote.address }),
+    share_sign: input.shareSign,
+    package_id: input.packageId,
+    is_free_shipping: input.freeShipping,
+    send_type: input.sendType,
+  }
+}
+
+/** Where a placed order goes: the payment result when nothing is payable, else the cashier. */
+export function pageAfterOrder(orderSn: string, payable: unknown): string {
+  if (isNothingToPay(payable)) return pageWithQuery(PAYMENT_RESULT_PAGE, { order_sn: orderSn, type: '1' })
+  return pageWithQuery(CASHIER_PAGE, { order_sn: orderSn, order_type: '3' })
 }
