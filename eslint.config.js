@@ -10,7 +10,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 // Modules of src/common/utils that are server calls themselves, not rules.
-const SERVER_CALLS = ['src/common/utils/listCartQuantity.ts', 'src/common/utils/switchBaseUrl.ts', 'src/common/utils/upload-file-to-oss.ts']
+const SERVER_CALLS = ['src/common/utils/switchBaseUrl.ts', 'src/common/utils/upload-file-to-oss.ts']
 
 export default defineConfig([
   globalIgnores(['dist/', 'dist-fixture/', '.e2e-artifacts/', 'coverage/', 'public/']),

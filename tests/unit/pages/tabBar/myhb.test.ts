@@ -10,7 +10,7 @@ import type { FakeDevice } from '@/platform/fakes'
 import { shareCardOf } from '@/platform/shell/shareCard'
 import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import { gridRows } from '@/pages/tabBar/myhb/mineRules'
+import { gridRows } from '@/features/mine/mineRules'
 import Mine from '@/pages/tabBar/myhb/myhb.vue'
 
 useFixtureApi()

@@ -1,0 +1,4 @@
+// The checkout feature: the order confirmations (main, points deduction and the
+// four activity kinds), the cashier and its payment methods, the payment result
+// and the first payment password. Other features import it only through this file.
+export { activityCheckoutPage } from './activityCheckout'
