@@ -9,5 +9,6 @@ export { default as authCancelPopup } from '@/components/login-form/auth-cancel-
 export { default as columnArticleScreen } from '@/components/login-form/column-article-screen.vue'
 export { default as korvexSendVerificationCode } from '@/components/korvex-send-verification-code/korvex-send-verification-code.vue'
 export * from './loginFlow'
+export * from './loginSession'
 export * from './columnArticle'
 export * from './wechatFlow'

@@ -10,7 +10,6 @@
 //
 // The WeChat app login (./wechatFlow) sits beside it; no control starts it.
 import { defineComponent } from 'vue'
-import { message } from '@/app/services/message'
 import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { validate, type ValidateRule } from '@/app/services/validate'
@@ -20,11 +19,10 @@ import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
 import { wxLogin, wxProviderLogin } from './wechatFlow'
+import { commitLogin, heldLoginOf, HOME_TAB, showBlockingNotice, TICK_NOTICE, type HeldLogin } from './loginSession'
 
-export const HOME_TAB = '/pages/tabBar/home/home'
 /** From "登录成功" showing to the home tab. */
 export const LANDING_DELAY = 500
-export const TICK_NOTICE = '请勾选协议'
 
 /** One field check: the value, its rule and the notice when it fails. */
 export type FieldCheck = readonly [value: unknown, rule: ValidateRule, notice: string]
@@ -49,28 +47,9 @@ export function firstFailedCheck(checks: readonly FieldCheck[], ticked?: boolean
   return ''
 }
 
-/** A toast that blocks touches while it shows. */
-export function showBlockingNotice(title: string): void {
-  message.blocking(title)
-}
-
 /** No cancellation pending: 0, "0" or an empty text; anything else (a missing field too) is pending. */
 export function noCancellationPending(value: unknown): boolean {
   return value === 0 || value === '0' || value === ''
-}
-
-export interface HeldLogin {
-  token: string
-  userinfo: AuthUserInfo
-}
-
-/** The token and user record of a login answer's `data`, or null when it carries no token. */
-export function heldLoginOf(data: unknown): HeldLogin | null {
-  const userinfo = isRecord(data) ? data.userinfo : undefined
-  if (!isRecord(userinfo)) return null
-  const token = userinfo.user_token
-  if (typeof token !== 'string' || token.trim() === '') return null
-  return { token, userinfo: userinfo as AuthUserInfo }
 }
 
 export function emptyAuthUserInfo(): AuthUserInfo {
@@ -87,12 +66,6 @@ export function emptyAuthUserInfo(): AuthUserInfo {
     client_id: '',
     phone: '',
   }
-}
-
-/** The login commit: the token first, so that every later request carries it. */
-export function commitLogin(store: { commit(type: string, payload?: unknown): void }, login: HeldLogin): void {
-  store.commit('saveToken', login.token)
-  store.commit('updateUserInfo', login.userinfo)
 }
 
 /**

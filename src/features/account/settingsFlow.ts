@@ -8,9 +8,11 @@ import type { ApiResponse } from '@/common/types'
 import type { UserInfoAnswer } from '@/features/account/types'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
-import { codeChecks, firstFailedCheck, showBlockingNotice, type FieldCheck } from '@/features/account/loginFlow'
+import { codeChecks, firstFailedCheck, type FieldCheck } from './loginFlow'
+import { showBlockingNotice } from './loginSession'
 
-export { codeChecks, firstFailedCheck, phoneChecks, showBlockingNotice } from '@/features/account/loginFlow'
+export { codeChecks, firstFailedCheck, phoneChecks } from './loginFlow'
+export { showBlockingNotice } from './loginSession'
 
 export const SETTINGS_PATHS = {
   cardAndSafe: '/pages/xtsz/cardAndSafe/cardAndSafe',

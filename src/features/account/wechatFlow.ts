@@ -10,7 +10,7 @@ import type { WxLoginAnswer } from '@/features/account/types'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
-import { commitLogin, heldLoginOf, HOME_TAB, showBlockingNotice, TICK_NOTICE } from './loginFlow'
+import { commitLogin, heldLoginOf, HOME_TAB, showBlockingNotice, TICK_NOTICE } from './loginSession'
 
 export const PHONE_BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
 export const WX_PROFILE_PAGE = '/pages/dlzc/get-wxUserInfo/index'

@@ -1,14 +1,7 @@
 // The cart tab's badge: what it shows for a count, how a count answer is read,
 // and the one way a screen asks for a fresh count after the cart changed.
 import { isRecord } from '@/common/utils/values'
-
-/** A count as the badge holds it: above 99 it becomes "99+", else it stays as it is. */
-export function cappedCount<T>(count: T): T | '99+' {
-  if (typeof count !== 'number' && typeof count !== 'string') return count
-  const text = String(count).trim()
-  const n = Number(text)
-  return text !== '' && !Number.isNaN(n) && n > 99 ? '99+' : count
-}
+import { cappedCount } from '@/common/utils/countCap'
 
 /** The badge text of a count: "" (no badge) when empty, missing or 0; "99+" above 99. */
 export function badgeText(count: unknown): string {

@@ -1,5 +1,5 @@
 // The cart feature: the cart tab and its lines, the buy list, the list steppers'
 // cart quantity and the badge count. Other features import it only through this file.
 export type * from './types'
-export { refreshCartBadge, badgeText, cappedCount, cartCountOf } from './cartBadge'
+export { refreshCartBadge, badgeText, cartCountOf } from './cartBadge'
 export * from './listCartQuantity'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { badgeText, cappedCount, refreshCartBadge } from '@/features/cart/cartBadge'
+import { badgeText, refreshCartBadge } from '@/features/cart/cartBadge'
+import { cappedCount } from '@/common/utils/countCap'
 
 describe('cart badge', () => {
   it('shows nothing for 0 or empty, the count up to 99 and "99+" above', () => {
