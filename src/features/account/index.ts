@@ -3,3 +3,4 @@
 // import it only through this file.
 export type * from './types'
 export { emptyColumnArticle, columnArticlePage } from './columnArticle'
+export { refreshUser, useUser, type UserStore } from './userState'

@@ -9,6 +9,7 @@
 // a reload at the popup leaves nobody logged in.
 //
 // The WeChat app login (./wechatFlow) sits beside it; no control starts it.
+import { fetchUserProfile } from './api'
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -16,7 +17,6 @@ import { validate, type ValidateRule } from '@/app/services/validate'
 import type { ApiResponse, AuthUserInfo } from '@/common/types'
 import type { CancelWithdrawAnswer, LoginAnswer, UserInfoAnswer } from '@/features/account/types'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
-import { isRecord } from '@/common/utils/values'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
 import { wxLogin, wxProviderLogin } from './wechatFlow'
 import { commitLogin, heldLoginOf, HOME_TAB, showBlockingNotice, TICK_NOTICE, type HeldLogin } from './loginSession'
@@ -112,21 +112,20 @@ export const loginFlow = defineComponent({
     async getUserInfoMessageFunc(): Promise<void> {
       const held = this.heldLogin
       if (!held) return
-      let res: ApiResponse<UserInfoAnswer>
-      try {
-        res = await this.$api.get<UserInfoAnswer>(apiUrls.post5c78c4772da97, {}, { token: held.token })
-      } catch {
+      // the held login's own token: nothing is committed before the check
+      const res = await fetchUserProfile({ token: held.token })
+      if (!res.ok && res.reason !== 'refused') {
         if (this.heldLogin === held) this.heldLogin = null
         return
       }
       // a later login took over while this one was asked about
       if (this.heldLogin !== held) return
-      if (!isSuccess(res)) {
+      if (!res.ok) {
         this.heldLogin = null
-        this.$message.info(answerMsg(res))
+        this.$message.info(res.msg)
         return
       }
-      const profile: UserInfoAnswer = isRecord(res.data.data) ? res.data.data : {}
+      const profile: UserInfoAnswer = res.data
       this.keepProfile(profile)
       if (noCancellationPending(profile.is_cancel)) {
         this.landFunc(held)

@@ -1,13 +1,13 @@
 // What the settings screens share: the hand-over between screens in memory,
 // the password checks, the user's phone for the verification screens, the
 // SMS-code check and the log-out after a login-password change.
+import { refreshUser } from './userState'
+import { noticeRefusal } from '@/app/services/apiCall'
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { appConfig } from '@/config/appConfig'
 import type { ApiResponse } from '@/common/types'
-import type { UserInfoAnswer } from '@/features/account/types'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
-import { isRecord } from '@/common/utils/values'
 import { codeChecks, firstFailedCheck, type FieldCheck } from './loginFlow'
 import { showBlockingNotice } from './loginSession'
 
@@ -108,17 +108,9 @@ export function smsVerifyPage(scene: string) {
     methods: {
       /** The user's two phone fields into `dataMessage`. */
       async getUserPhoneFunc(): Promise<void> {
-        let res: ApiResponse<UserInfoAnswer>
-        try {
-          res = await this.$api.get<UserInfoAnswer>(apiUrls.post5c78c4772da97, {})
-        } catch {
-          return
-        }
-        if (!isSuccess(res)) {
-          this.$message.info(answerMsg(res))
-          return
-        }
-        const data = isRecord(res.data.data) ? res.data.data : {}
+        const res = await refreshUser(this.$store)
+        if (!res.ok) return noticeRefusal(res)
+        const data = res.data
         const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
         this.dataMessage = { mobile: str(data.mobile), _mobile: str(data._mobile) }
       },

@@ -3,3 +3,5 @@
 export type * from './types'
 export { refreshCartBadge, badgeText, cartCountOf } from './cartBadge'
 export * from './listCartQuantity'
+export { cartSelection, cartSelectionKey } from './cartState'
+export { listCart, countCart, countCartLines, goodsCartQuantity, type CartSelection } from './api'

@@ -3,3 +3,4 @@
 // features import it only through this file.
 export type * from './types'
 export * from './warehouseSelection'
+export * from './selectionState'

@@ -6,10 +6,11 @@
 // and owns the road from the popup's actions to the server: the checks made
 // before anything is sent, add to cart and buy now. What follows a success
 // (notices, reloads, marking the list) stays with the screen.
+import { loadAddresses, getSelectedWarehouseId, withCartAddressId } from '@/features/delivery'
+import { noticeRefusal } from '@/app/services/apiCall'
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
-import type { AddressPage } from '@/features/delivery'
 import type { CartQuantitySet } from '@/features/cart'
 import type { GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/features/goods/types'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
@@ -17,7 +18,6 @@ import { readCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { listLimitTipForDetail, resolveLimitQtyCapForDetail } from '@/features/goods/purchaseLimit'
 import { isRecord } from '@/common/utils/values'
-import { getSelectedWarehouseId, withCartAddressId } from '@/features/delivery'
 import { translateText } from '@/translations/translate'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
@@ -365,20 +365,11 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
       async specsBuyNowToOrder(): Promise<void> {
         const order = await this.specsBuyNow(this.address_id)
         if (!order) return
-        let res: ApiResponse<AddressPage> | undefined
-        try {
-          res = await this.$api.get<AddressPage>(apiUrls.post636f7683cf195)
-        } catch {
-          return
-        }
-        if (!isSuccess<AddressPage>(res)) {
-          const msg = answerMsg(res)
-          if (msg !== '') this.$message.info(msg)
-        } else {
-          const page = res.data.data
-          const rows = isRecord(page) && Array.isArray(page.data) ? page.data.filter(isRecord) : []
-          if (rows.length > 0 && text(rows[0].aid) !== '') this.address_id = rows[0].aid as Id
-        }
+        const res = await loadAddresses()
+        // a transport failure (reported by the client) ends the buy; a refusal keeps the old address
+        if (!res.ok && res.reason === 'failed') return
+        if (!res.ok) noticeRefusal(res)
+        else if (res.data.length > 0 && text(res.data[0].aid) !== '') this.address_id = res.data[0].aid
         this.openOrderConfirm(order, this.address_id)
       },
 

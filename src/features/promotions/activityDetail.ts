@@ -3,12 +3,15 @@
 // show steps, SKU preselection, the address, cart-count, invite-code and chat
 // steps, the specs popup binding, the share rules and the seckill poster.
 // Imported from here only, so that it loads as one chunk with the first of them.
+import { countCartLines } from '@/features/cart'
+import { loadAddresses, getSelectedWarehouseId } from '@/features/delivery'
+import { noticeRefusal } from '@/app/services/apiCall'
+import { refreshUser } from '@/features/account'
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import type { ApiResponse, DeliveryAddress, Id, UserProfile } from '@/common/types'
 import type { ActivityGoodsDetail, GoodsQuestionLine, GoodsReview } from '@/features/promotions/types'
-import type { AddressPage } from '@/features/delivery'
 import type { CartCount } from '@/features/cart'
 import type { ChatLink, RecentBuyer, ShareInfo } from '@/features/goods'
 import { answerMsg, isSuccess } from '@/common/utils/answer'
@@ -16,7 +19,6 @@ import { readStored } from '@/common/utils/deviceStorage'
 import { isFlagOff, isFlagOn, skuEntriesOf } from '@/features/goods'
 import { pageWithQuery, queryValue } from '@/common/utils/pagePath'
 import { isRecord, recordsOf } from '@/common/utils/values'
-import { getSelectedWarehouseId } from '@/features/delivery'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
 import type { ShareCard } from '@/platform/shell/shareCard'
 
@@ -342,19 +344,11 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
         if (!this.isLogin) return
         const seq = this.nextSeq('address')
         if (!this.keepAddressesWhileLoading) this.addressList = []
-        let res: ApiResponse<AddressPage> | undefined
-        try {
-          res = await this.$api.get<AddressPage>(apiUrls.post636f7683cf195)
-        } catch {
-          return
-        }
+        const res = await loadAddresses()
+        if (!res.ok && res.reason === 'failed') return
         if (!this.isNewest('address', seq)) return
-        if (!isSuccess<AddressPage>(res)) {
-          this.$message.info(answerMsg(res))
-          return
-        }
-        const page = res.data.data
-        const rows = isRecord(page) ? recordsOf<DeliveryAddress>(page.data) : []
+        if (!res.ok) return noticeRefusal(res)
+        const rows = res.data
         this.addressList = rows
         if (rows.length > 0) {
           this.isokaddress = rows[0]
@@ -366,20 +360,12 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
         if (!this.isLogin) return
         const seq = this.nextSeq('count')
         const warehouseId = getSelectedWarehouseId()
-        const params: Record<string, unknown> = { type: 'diy' }
-        if (textOf(warehouseId) !== '') params.order_warehouse_id = warehouseId
-        let res: ApiResponse<CartCount> | undefined
-        try {
-          res = await this.$api.post<CartCount>(apiUrls.post62c6909e6ce4f, params)
-        } catch {
-          return
-        }
+        // no address, and no warehouse while none is selected
+        const res = await countCartLines({ warehouseId: textOf(warehouseId) !== '' ? warehouseId : undefined })
+        if (!res.ok && res.reason === 'failed') return
         if (!this.isNewest('count', seq)) return
-        if (!isSuccess<CartCount>(res)) {
-          this.$message.info(answerMsg(res))
-          return
-        }
-        if (isRecord(res.data.data)) this.dataCatNum = res.data.data
+        if (!res.ok) return noticeRefusal(res)
+        this.dataCatNum = res.data
       },
 
       /** The user's own invite code, for the share card. */
@@ -391,20 +377,11 @@ export function activityDetailMixin(defaults: ActivityDefaults) {
           return
         }
         const seq = this.nextSeq('user')
-        let res: ApiResponse<UserProfile> | undefined
-        try {
-          res = await this.$api.get<UserProfile>(apiUrls.post5c78c4772da97)
-        } catch {
-          return
-        }
+        const res = await refreshUser(this.$store)
         if (!this.isNewest('user', seq)) return
-        if (!isSuccess<UserProfile>(res)) {
-          this.$message.info(answerMsg(res))
-          return
-        }
-        if (!isRecord(res.data.data)) return
-        this.infodataMessage = res.data.data
-        this.invite_code = textOf(res.data.data.invite_code)
+        if (!res.ok) return noticeRefusal(res)
+        this.infodataMessage = res.data
+        this.invite_code = textOf(res.data.invite_code)
       },
 
       /** The share link of the goods, SKU and activity; null after a refusal's notice. */

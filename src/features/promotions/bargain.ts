@@ -1,10 +1,12 @@
 // What the bargain order pages share (invitation, self-cut and help): the
 // empty order, the progress figure, the WeChat share of a channel, the share
 // card to the help page and the load steps of the starter's two pages.
+import { refreshUser, emptyColumnArticle } from '@/features/account'
+import { noticeRefusal } from '@/app/services/apiCall'
 import { defineComponent } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import type { ApiResponse, UserProfile } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
 import type { BargainOrder } from '@/features/promotions/types'
 import type { ColumnArticle } from '@/features/account'
 import type { ShareInfo } from '@/features/goods'
@@ -16,7 +18,6 @@ import type { ShareOptions } from '@/app/services/pagePlugin'
 import type { HttpClient } from '@/app/services/http'
 import type { MessageService } from '@/app/services/message'
 import type { ShareCard } from '@/platform/shell/shareCard'
-import { emptyColumnArticle } from '@/features/account'
 
 export const HELP_PAGE = '/pages/sy/cuttingSide/cuttingSide'
 export const SELF_CUT_PAGE = '/pages/sy/knifeYourselfCut/knifeYourselfCut'
@@ -215,17 +216,9 @@ export function bargainStarterPage(shareField: 'shaerInfo' | 'shearInfo', title:
           return
         }
         if (!this.isLogin) return
-        let res: ApiResponse<UserProfile>
-        try {
-          res = await this.$api.get<UserProfile>(apiUrls.post5c78c4772da97)
-        } catch {
-          return
-        }
-        if (!isSuccess<UserProfile>(res)) {
-          this.$message.info(answerMsg(res))
-          return
-        }
-        if (isRecord(res.data.data)) this.invite_code = textOf(res.data.data.invite_code)
+        const res = await refreshUser(this.$store)
+        if (!res.ok) return noticeRefusal(res)
+        this.invite_code = textOf(res.data.invite_code)
       },
       /** A share goes out only with the order's link: without it, nothing is sent. */
       async shareBy(channel: unknown): Promise<void> {

@@ -17,7 +17,8 @@ export { TEXT_NO_SPEC }
 
 export const SHOW_SPEC_MODAL = 'showSpecModal'
 export const UPDATE_CART_LIST = 'updateCartList'
-export const WAREHOUSE_CHANGED = 'warehouseChanged'
+// raised by the selection owner only
+export { WAREHOUSE_CHANGED } from '@/features/delivery'
 export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
 
 // The row and detail shapes are shared with the screens' own lists.
