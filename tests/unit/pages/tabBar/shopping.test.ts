@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { pickAddress } from '@/features/delivery'
-import type { DeliveryAddress } from '@/common/types'
+import type { DeliveryAddress, CartGroup } from '@/common/types'
 import { DEMO_PHONE, clearRequestLog, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from './settle'
@@ -13,7 +13,6 @@ import { cartLoadingCount, resetCartLoading } from '@/features/cart/listCartQuan
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 import korvexMultiquotientCart from '@/features/cart/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
 import Shopping from '@/pages/tabBar/shopping/shopping.vue'
-import type { CartGroup } from '@/common/types'
 
 useFixtureApi()
 countRequests()
