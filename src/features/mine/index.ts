@@ -3,3 +3,4 @@
 // Other features import it only through this file.
 export type * from './types'
 export { nicknameAllowed } from './nickname'
+export { loadWalletBalance, useWallet } from './walletState'
