@@ -5,7 +5,7 @@ import { isRecord, type AnyRecord } from '@/common/utils/values'
 import { centsPlainText, quantityOf, sumLineCents } from '@/common/utils/money'
 import type { GoodsCategory, SubCategory } from '@/features/catalogue/types'
 import type { GoodsDetail, SkuList } from '@/features/goods'
-import { skuRowsOf, tiersOf, tierStart } from '@/features/goods'
+import { checkoutBarUnitPrice, skuRowsOf, tiersOf, tierStart } from '@/features/goods'
 export type { AnyRecord, GoodsCategory, SubCategory }
 
 /** A stored or sent value as text ("" for nothing). */
@@ -98,7 +98,7 @@ export function cartQuantityCount(groups: unknown): number {
 
 /** The cart's worth in whole cents, every line's price read from its digits. */
 export function cartTotalCents(groups: unknown): number {
-  return sumLineCents(linesOf(groups).map((l) => ({ price: l.shop_price, num: l.num })))
+  return sumLineCents(linesOf(groups).map((l) => ({ price: checkoutBarUnitPrice(l), num: l.num })))
 }
 
 /** Cents as the bar shows them: a plain number without trailing zeros (550 → 5.5, 1200 → 12). */

@@ -4,7 +4,7 @@
 import type { GoodsDetail, SkuEntry, StepTier } from '@/features/goods/types'
 import { enforcedLimitInfoForDisplay, type LimitInfo } from '@/features/goods/purchaseLimit'
 import { isRecord } from '@/common/utils/values'
-import { skuPriceFor, tiersOf } from '@/features/goods/components/korvex-specs-popup/specsChoice'
+import { tiersOf } from '@/features/goods/components/korvex-specs-popup/specsChoice'
 
 type Id = number | string
 
@@ -39,11 +39,6 @@ export function findSku(list: unknown, skuId: unknown): SkuEntry | undefined {
   if (!present(skuId)) return undefined
   const wanted = String(skuId)
   return skuEntriesOf(list).find((s) => present(s.sku_id) && String(s.sku_id) === wanted)
-}
-
-/** The price of a SKU for a quantity: the one tier holding it, else the SKU's `shop_price`. */
-export function tierPrice(sku: SkuEntry, quantity: number): unknown {
-  return skuPriceFor(sku, quantity)
 }
 
 /** A tier's `min_stepnum` as a starting quantity: 1 when missing, empty, 0 or unreadable. */

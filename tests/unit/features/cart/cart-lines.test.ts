@@ -8,7 +8,7 @@ import { createAppStore } from '@/store'
 import type { CartGroup, CartLine } from '@/common/types'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 import korvexMultiquotientCart, { FIRST_LINES } from '@/features/cart/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
-import { unitPriceOf } from '@/features/cart/components/korvex-multiquotient-cart/cartMath'
+import { unitPriceOf } from '@/features/goods/priceRule'
 import { centsText, toCents } from '@/common/utils/money'
 
 const mp = () => platform as unknown as MemoryPlatform

@@ -9,7 +9,6 @@ import {
   limitLineOf,
   prepareDetailRecord,
   startingQuantity,
-  tierPrice,
 } from '@/features/goods/goodsRecord'
 
 const limit = (remain: unknown, tips = '', is_limit: unknown = 1) => ({ is_limit, remain_num: remain, tips })
@@ -26,36 +25,6 @@ describe('goods record: SKU lookup', () => {
     ['no list at all', undefined, 11, undefined],
   ])('%s', (_case, list, id, found) => {
     expect(findSku(list, id)).toBe(found)
-  })
-})
-
-describe('goods record: tier price', () => {
-  const sku: SkuEntry = {
-    shop_price: '5.20',
-    step_price: [
-      { min_stepnum: 1, max_stepnum: 9, step_price: '5.00' },
-      { min_stepnum: 10, max_stepnum: '', step_price: '4.50' },
-      { min_stepnum: '', max_stepnum: '', step_price: '1.00' },
-    ],
-  }
-  it.each([
-    [12, '4.50'],
-    [3, '5.00'],
-    [10, '4.50'],
-    [0, '5.20'],
-  ])('%i pieces cost %s (a tier without bounds is ignored)', (qty, price) => {
-    expect(tierPrice(sku, qty)).toBe(price)
-  })
-  it('two tiers that both hold the quantity give the SKU price', () => {
-    const overlapping: SkuEntry = {
-      shop_price: '9.90',
-      step_price: [
-        { min_stepnum: 1, max_stepnum: 20, step_price: '8.00' },
-        { min_stepnum: 10, max_stepnum: '', step_price: '7.00' },
-      ],
-    }
-    expect(tierPrice(overlapping, 15)).toBe('9.90')
-    expect(tierPrice(overlapping, 5)).toBe('8.00')
   })
 })
 

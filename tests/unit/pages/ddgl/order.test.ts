@@ -7,7 +7,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { OrderListItem } from '@/features/orders/types'
-import { cardButtons, cardCaption, cardLabel, kindBadge } from '@/features/orders/orderCodes'
+import { cardButtons, cardCaption, cardLabel, kindBadge } from '@/features/orders/orderRules'
 import OrderPage from '@/pages/ddgl/order/order.vue'
 
 useFixtureApi()

@@ -7,7 +7,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { OrderDetailRecord } from '@/features/orders/types'
-import { barButtons, detailHeader, moneyLines, showsPayment } from '@/features/orders/detailView'
+import { barButtons, detailHeader, moneyLines, showsPayment } from '@/features/orders/orderRules'
 import DetailPage from '@/pages/ddgl/redemptDetails/redemptDetails.vue'
 
 useFixtureApi()

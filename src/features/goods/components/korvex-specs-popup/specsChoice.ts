@@ -70,32 +70,10 @@ export function tiersOf(value: unknown): StepTier[] | null {
 }
 
 /** A tier bound counts when it reads as a number other than 0. */
-function boundOf(v: unknown): number | null {
+export function boundOf(v: unknown): number | null {
   if (!present(v)) return null
   const n = toNumber(v)
   return Number.isFinite(n) && n !== 0 ? n : null
-}
-
-/** The tiers that have a minimum or a maximum. */
-export function usableTiers(tiers: StepTier[] | null): StepTier[] {
-  return (tiers ?? []).filter((t) => boundOf(t.min_stepnum) !== null || boundOf(t.max_stepnum) !== null)
-}
-
-export function tierHolds(tier: StepTier, quantity: number): boolean {
-  const min = boundOf(tier.min_stepnum)
-  const max = boundOf(tier.max_stepnum)
-  if (min === null && max === null) return false
-  if (min === null) return quantity <= (max as number)
-  if (max === null) return quantity >= min
-  return quantity >= min && quantity <= max
-}
-
-/** The price of a SKU for a quantity: a tier's price only when exactly one tier holds it. */
-export function skuPriceFor(sku: SkuEntry, quantity: number): unknown {
-  const tiers = tiersOf(sku.step_price)
-  if (tiers === null) return sku.shop_price
-  const holding = usableTiers(tiers).filter((t) => tierHolds(t, quantity))
-  return holding.length === 1 ? holding[0].step_price : sku.shop_price
 }
 
 /** A tier's minimum as the quantity to restart at: 1 when it is 0 or missing. */
