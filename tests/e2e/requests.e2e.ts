@@ -2,7 +2,7 @@
 // loads it once per change.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { closeHomePopups, openApp, waitForCartLines } from './harness'
 
 const CART = '#/pages/tabBar/shopping/shopping'
 const DEMO = '13800138000'
@@ -12,33 +12,12 @@ const USER_RECORD = 'post5c78c4772da97'
 
 const cartPage = (page: Page) => page.locator('[data-page-role="shopping"]')
 
-async function waitForLines(page: Page, ids: number[]): Promise<void> {
-  await page.waitForFunction((want) => {
-    const shown = [...document.querySelectorAll('[data-page-role="shopping"] [data-role="line"]')].map((e) => Number(e.getAttribute('data-aid')))
-    return shown.length === want.length && shown.every((id, i) => id === want[i])
-  }, ids)
-}
-
-async function closeHomePopups(page: Page): Promise<void> {
-  for (const role of ['notice-popup-close', 'coupon-close']) {
-    const button = page.locator(`[data-role="${role}"]`)
-    try {
-      await button.waitFor({ timeout: 3000 })
-      await page.waitForTimeout(300)
-      await button.click()
-      await button.waitFor({ state: 'hidden' })
-    } catch {
-      // not shown this time
-    }
-  }
-}
-
 describe('requests of the shared state', () => {
   it('opening the cart after an address change sends one cart-list request', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
       await cartPage(page).locator('[data-role="warehouse-bar"]').tap()
       await page.waitForFunction(() => location.hash.includes('wd/address/address'))
       const ningbo = page.locator('[data-page-role="address"] [data-role="card"]', { hasText: '宁波' })
@@ -46,7 +25,7 @@ describe('requests of the shared state', () => {
       await page.waitForTimeout(300)
       await app.fixture.clearRequests()
       await ningbo.first().tap()
-      await waitForLines(page, [9103, 9102, 9101])
+      await waitForCartLines(page, [9103, 9102, 9101])
       await cartPage(page).locator('[data-role="warehouse-text"]', { hasText: '宁波仓' }).waitFor()
       // the settle step (user record, addresses, warehouses) has answered by now
       await page.waitForTimeout(1000)
