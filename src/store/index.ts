@@ -349,7 +349,8 @@ export function createAppStore(): Store<RootState> {
       async getUinfoCheckStatus({ commit }) {
         // the user owner loads the record (and shares a load already under way)
         const res = await refreshUser(appStore)
-        if (!res.ok) return
+        // an answer without a record leaves the approval as it was
+        if (!res.ok || Object.keys(res.data).length === 0) return
         commit('updateUInfoStatus', res.data.whether_to_review_or_not)
       },
       getAppVersion({ commit }) {
