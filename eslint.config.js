@@ -8,9 +8,10 @@ import prettier from 'eslint-config-prettier'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import importGraph from './eslint-rules/import-graph.js'
 
 // Modules of src/common/utils that are server calls themselves, not rules.
-const SERVER_CALLS = ['src/common/utils/listCartQuantity.ts', 'src/common/utils/switchBaseUrl.ts', 'src/common/utils/upload-file-to-oss.ts']
+const SERVER_CALLS = ['src/common/utils/switchBaseUrl.ts', 'src/common/utils/upload-file-to-oss.ts']
 
 export default defineConfig([
   globalIgnores(['dist/', 'dist-fixture/', '.e2e-artifacts/', 'coverage/', 'public/']),
@@ -79,6 +80,34 @@ export default defineConfig([
               ],
               message: 'A rule module imports nothing that talks to the server.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // No import circles, no upward imports (eslint-rules/import-graph.js; docs/architecture.md).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { house: { rules: { 'import-graph': importGraph } } },
+    rules: {
+      'house/import-graph': [
+        'error',
+        {
+          srcDir: 'src',
+          allow: [
+            // The order confirmation's parts move into the checkout feature with the confirmation itself.
+            ...['orderAddressCard', 'orderGoodsLine', 'orderFreightNote'].map((part) => ({
+              from: 'features/checkout/components/activityCheckoutScreen.vue',
+              to: `pages/ddgl/${part}.vue`,
+            })),
+            // The activity confirmations pick invoice headers with the header list of the invoice screens,
+            // which moves into the invoices feature with the header screens.
+            { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceHeaderList.vue' },
+            { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceScreens.ts' },
+            // The quote types left here go into the checkout feature with the order confirmation.
+            { from: 'common/answers/orders.ts', to: 'features/goods/types.ts' },
+            // The order confirmation still reads the selection through this forwarding module.
+            { from: 'common/utils/warehouseSelection.ts', to: 'features/delivery/warehouseSelection.ts' },
           ],
         },
       ],

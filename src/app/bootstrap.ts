@@ -8,7 +8,7 @@ import { appConfig } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { findRoute, pagesConfig, screenLoaders, TAB_PATHS, ENTRY_PAGE_PATH } from '@/config/routes'
 import { createI18n } from '@/translations'
-import { globalData } from '@/app/globalData'
+import { globalData, publishEnvironment } from '@/app/globalData'
 import { store, type RootState } from '@/store'
 import type { Store } from 'vuex'
 import { Router } from '@/app/services/router'
@@ -57,12 +57,9 @@ export function installAppServices(app: VueApp, services: { store: Store<RootSta
 /** The app-wide values that start-up publishes. */
 export function publishGlobals(): void {
   globalData.apiUrls = apiUrls
-  globalData.IS_DEV = Number(appConfig.IS_DEV) === 0 ? 0 : 1
   globalData.PAGE_SIZE = appConfig.PAGE_SIZE
   globalData.SYSTEM_CONFIG = appConfig.SYSTEM_CONFIG as unknown as Record<string, unknown>
-  globalData.API_BASE_URL = appConfig.API_BASE_URL
-  globalData.BASE_URL = appConfig.BASE_URL
-  globalData.IMG_BASE_URL = appConfig.IMG_BASE_URL
+  publishEnvironment()
 }
 
 export function createLanzhouApp(): { app: VueApp; router: Router } {

@@ -2,7 +2,6 @@
 // they use them, so that an environment switch (applyRuntimeEnv) reaches every
 // later reader. Also imported by Node scripts (no Vite), hence the guarded
 // build settings.
-import { globalData } from '../app/globalData'
 import { platform } from '../platform'
 import { STORAGE_KEYS } from './storageKeys'
 
@@ -359,12 +358,13 @@ export const appConfig: AppConfig = {
 
 /**
  * Switches the environment group to the given index (a number or its text).
- * A value that is not a number changes nothing. Picture folders and the
- * system record stay on the production host.
+ * A value that is not a number changes nothing (false). Picture folders and
+ * the system record stay on the production host. The app-wide values follow
+ * through `switchEnvironment` (src/app/globalData.ts).
  */
-export function applyRuntimeEnv(value: number | string): void {
+export function applyRuntimeEnv(value: number | string): boolean {
   const index = toEnvIndex(value)
-  if (index === undefined) return
+  if (index === undefined) return false
   const next = hostOf(index)
   appConfig.IS_DEV = index
   appConfig.host = next
@@ -372,11 +372,7 @@ export function applyRuntimeEnv(value: number | string): void {
   appConfig.API_BASE_URL = next + '/api'
   appConfig.IMG_BASE_URL = next + '/upload/'
   appConfig.SHAREURL = next + '/h5/#/'
-
-  globalData.IS_DEV = index === 0 ? 0 : 1
-  globalData.API_BASE_URL = appConfig.API_BASE_URL
-  globalData.BASE_URL = appConfig.BASE_URL
-  globalData.IMG_BASE_URL = appConfig.IMG_BASE_URL
+  return true
 }
 
 export default appConfig

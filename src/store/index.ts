@@ -8,15 +8,17 @@ import { apiUrls } from '@/config/apiUrls'
 import { globalData } from '@/app/globalData'
 import { http } from '@/app/services/http'
 import { util } from '@/app/services/util'
-import { clearSelectedWarehouse, getSelectedWarehouseId, withCartAddressId } from '@/common/utils/warehouseSelection'
+import { clearSelectedWarehouse, getCartAddressId, getSelectedWarehouseId } from '@/features/delivery/warehouseSelection'
+import { countCart } from '@/features/cart/api'
+import { announceWarehouseChanged } from '@/features/delivery/selectionState'
 import type { ApiResponse, SearchHistoryItem, UserInfo } from '@/common/types'
 import type { BasicConfigAnswer } from '@/common/answers/config'
-import type { CartCountAnswer } from '@/common/answers/cartCount'
-import type { UserInfoAnswer } from '@/common/answers/account'
 import { translateText } from '@/translations/translate'
+import { refreshUser } from '@/features/account/userState'
 import { isRecord } from '@/common/utils/values'
 import { isSuccess } from '@/common/utils/answer'
-import { badgeText, cappedCount } from '@/common/utils/cartBadge'
+import { badgeText } from '@/features/cart/cartBadge'
+import { cappedCount } from '@/common/utils/countCap'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { readStored as read, removeStored as remove, writeStored as write } from '@/common/utils/deviceStorage'
 
@@ -176,7 +178,7 @@ export function createAppStore(): Store<RootState> {
     write(STORAGE.userInfo, user)
   }
 
-  return createStore<RootState>({
+  const appStore: Store<RootState> = createStore<RootState>({
     state: initialState,
     getters: {
       isHidePrice(state): boolean {
@@ -246,7 +248,7 @@ export function createAppStore(): Store<RootState> {
         remove(STORAGE.userInfo)
         remove(STORAGE.token)
         clearSelectedWarehouse()
-        platform.bus.emit('warehouseChanged')
+        announceWarehouseChanged()
       },
       setBadge(state, value?: unknown) {
         state.cartNum = value === undefined || value === null ? 0 : (value as number | string)
@@ -324,20 +326,12 @@ export function createAppStore(): Store<RootState> {
           commit('setBadge', 0)
           return
         }
-        const params = withCartAddressId({ order_warehouse_id: getSelectedWarehouseId() })
-        let res: ApiResponse<CartCountAnswer>
-        try {
-          res = await http.post<CartCountAnswer>(apiUrls.numberOfShoppingCart, params)
-        } catch {
-          return
-        }
+        // the cart feature's typed call; this action stays the app's name for a fresh badge
+        const res = await countCart({ warehouseId: getSelectedWarehouseId(), addressId: getCartAddressId() })
         // a newer request was sent meanwhile, or the user has gone
         if (seq !== cartRequestSeq || isEmptyRecord(state.userInfo)) return
-        if (!isSuccess(res)) return
-        const count = res.data.data
-        const n = Number(count)
-        if ((typeof count !== 'number' && typeof count !== 'string') || Number.isNaN(n)) return
-        commit('setBadge', cappedCount(count))
+        if (!res.ok || res.data === null) return
+        commit('setBadge', cappedCount(res.data))
       },
       async getConfigFunc({ commit }) {
         let res: ApiResponse<BasicConfigAnswer>
@@ -353,14 +347,11 @@ export function createAppStore(): Store<RootState> {
         commit('setOrderStatus', truth(list[2]?.is_it_enabled))
       },
       async getUinfoCheckStatus({ commit }) {
-        let res: ApiResponse<UserInfoAnswer>
-        try {
-          res = await http.get<UserInfoAnswer>(apiUrls.post5c78c4772da97, {})
-        } catch {
-          return
-        }
-        if (!isSuccess(res) || !isRecord(res.data.data)) return
-        commit('updateUInfoStatus', res.data.data.whether_to_review_or_not)
+        // the user owner loads the record (and shares a load already under way)
+        const res = await refreshUser(appStore)
+        // an answer without a record leaves the approval as it was
+        if (!res.ok || Object.keys(res.data).length === 0) return
+        commit('updateUInfoStatus', res.data.whether_to_review_or_not)
       },
       getAppVersion({ commit }) {
         commit('setAppVersion', 'V' + platform.runtime.version)
@@ -424,6 +415,7 @@ export function createAppStore(): Store<RootState> {
       },
     },
   })
+  return appStore
 }
 
 /** The app's store. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encodeValue } from '@/platform/storage'
-import { openApp } from './harness'
+import { closeHomePopups, openApp, waitForCartLines } from './harness'
 
 const CART = '#/pages/tabBar/shopping/shopping'
 const HOME = '#/pages/tabBar/home/home'
@@ -12,13 +12,6 @@ const CART_LIST = 'post62bebd70c4bad'
 const cartPage = (page: Page) => page.locator('[data-page-role="shopping"]')
 const line = (page: Page, aid: number) => cartPage(page).locator(`[data-role="line"][data-aid="${aid}"]`)
 const badge = (page: Page) => page.locator('.lz-tabbar__badge')
-
-async function waitForLines(page: Page, ids: number[]): Promise<void> {
-  await page.waitForFunction((want) => {
-    const shown = [...document.querySelectorAll('[data-page-role="shopping"] [data-role="line"]')].map((e) => Number(e.getAttribute('data-aid')))
-    return shown.length === want.length && shown.every((id, i) => id === want[i])
-  }, ids)
-}
 
 /** Swipes a line to the left with one finger, so that its buttons show. */
 async function swipeLeft(page: Page, aid: number): Promise<void> {
@@ -71,7 +64,7 @@ describe('cart tab in the browser', () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
       expect(await cartPage(page).locator('[data-role="warehouse-text"]').innerText()).toBe('杭州仓')
       expect(await cartPage(page).locator('[data-role="settle"]').innerText()).toBe('结算 (10)')
       expect(await cartPage(page).locator('[data-role="line"] .kmc-tick:not(.is-on)').count()).toBe(0)
@@ -99,14 +92,14 @@ describe('cart tab in the browser', () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
       await cartPage(page).locator('[data-role="manage"]').tap()
       await cartPage(page).locator('[data-role="delete"]').waitFor()
       await line(page, 8998).locator('[data-role="tick"]').tap()
       await line(page, 8997).locator('[data-role="tick"]').tap()
       await app.screenshot('cart-manage')
       await cartPage(page).locator('[data-role="delete"]').tap()
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999])
 
       await swipeLeft(page, 8999)
       await app.screenshot('cart-swiped')
@@ -114,7 +107,7 @@ describe('cart tab in the browser', () => {
         .locator('.kmc-swipe', { has: page.locator('[data-aid="8999"]') })
         .locator('[data-role="swipe-collect"]')
         .tap()
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001])
       // moving ends manage mode
       await cartPage(page).locator('[data-role="settle"]').waitFor()
       expect((await app.fixture.data()).collections).toContainEqual({ user_id: 1001, goods_id: 2027 })
@@ -135,7 +128,7 @@ describe('cart tab in the browser', () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
       // 康师傅冰红茶 500ml*15瓶 (line 9003) to 1L*12瓶
       await line(page, 9003).locator('[data-role="spec"]').tap()
       const sheet = cartPage(page).locator('[data-role="sheet"]').filter({ visible: true })
@@ -158,7 +151,7 @@ describe('cart tab in the browser', () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
       await cartPage(page).locator('[data-role="warehouse-bar"]').tap()
       await page.waitForFunction(() => location.hash.includes('wd/address/address'))
       expect(page.url()).toContain('from=home')
@@ -173,7 +166,7 @@ describe('cart tab in the browser', () => {
         for (const [k, v] of list) localStorage.setItem(k, v)
         history.back()
       }, entries)
-      await waitForLines(page, [9103, 9102, 9101])
+      await waitForCartLines(page, [9103, 9102, 9101])
       await cartPage(page).locator('[data-role="warehouse-text"]', { hasText: '宁波仓' }).waitFor()
       await page.waitForTimeout(300)
       await app.screenshot('cart-ningbo')
@@ -189,7 +182,7 @@ describe('cart tab in the browser', () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
     try {
       const { page } = app
-      await waitForLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
       await page.locator('.lz-tabbar__item[data-tab="0"]').tap()
       await page.locator('.goods-list4__card').first().waitFor()
       await closeHomePopups(page)
@@ -263,18 +256,3 @@ describe('cart tab in the browser', () => {
     }
   })
 })
-
-/** The home tab's start-up notice and coupon popups, closed as a user would. */
-async function closeHomePopups(page: Page): Promise<void> {
-  for (const role of ['notice-popup-close', 'coupon-close']) {
-    const button = page.locator(`[data-role="${role}"]`)
-    try {
-      await button.waitFor({ timeout: 3000 })
-      await page.waitForTimeout(300)
-      await button.click()
-      await button.waitFor({ state: 'hidden' })
-    } catch {
-      // not shown this time
-    }
-  }
-}

@@ -211,3 +211,26 @@ export async function pullDown(page: Page, options: { x?: number; fromY?: number
     await cdp.detach()
   }
 }
+
+/** Closes the home tab's notice and coupon popups when they open (each may not show). */
+export async function closeHomePopups(page: Page): Promise<void> {
+  for (const role of ['notice-popup-close', 'coupon-close']) {
+    const button = page.locator(`[data-role="${role}"]`)
+    try {
+      await button.waitFor({ timeout: 3000 })
+      await page.waitForTimeout(300)
+      await button.click()
+      await button.waitFor({ state: 'hidden' })
+    } catch {
+      // not shown this time
+    }
+  }
+}
+
+/** Waits until the cart tab shows exactly these lines, in this order. */
+export async function waitForCartLines(page: Page, ids: number[]): Promise<void> {
+  await page.waitForFunction((want) => {
+    const shown = [...document.querySelectorAll('[data-page-role="shopping"] [data-role="line"]')].map((e) => Number(e.getAttribute('data-aid')))
+    return shown.length === want.length && shown.every((id, i) => id === want[i])
+  }, ids)
+}

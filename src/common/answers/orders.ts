@@ -1,7 +1,7 @@
 // Answers of the order calls: the quotes of the order confirmation, the usable
 // coupons, the submit and the payment result.
 import type { Amount, DeliveryAddress, Id } from '@/common/types'
-import type { GoodsCoupon } from '@/common/answers/catalogue'
+import type { GoodsCoupon } from '@/features/goods/types'
 
 /** One goods line of a quote; sent back on submit exactly as quoted. */
 export interface OrderPreviewGoods {
@@ -85,96 +85,5 @@ export interface PaymentResult {
   pay_time: string
   order_type: string
   payable_money: string
-  [k: string]: unknown
-}
-
-/** One goods line of an order. */
-export interface OrderGoodsLine {
-  goods_id: Id
-  sku_id: Id
-  num: number | string
-  goods_thumb: string
-  goods_name?: string
-  sku_name?: string
-  shop_price?: string
-}
-
-/** The server's action flags of one order; "1" shows the button. */
-export interface OrderBtnList {
-  view_logistics?: string
-  delete_order?: string
-  cancel_order?: string
-  go_pay?: string
-  confirm_receive?: string
-  pay_balance?: string
-  [flag: string]: string | undefined
-}
-
-/** One order card of the order list. */
-export interface OrderListItem {
-  aid: Id
-  order_sn: string
-  status: string
-  order_type: string
-  pay_type: string
-  goods: OrderGoodsLine[]
-  goods_total: number | string
-  payable_money: string
-  create_time: string
-  final_order_sn: string
-  btn_list: OrderBtnList
-}
-
-/** Receiver and order-level data of an order in full. */
-export interface OrderDetailInfo {
-  receiver_name?: string
-  receiver_mobile?: string
-  sex?: string | number
-  province?: string
-  city?: string
-  district?: string
-  receiver_address?: string
-  remark?: string
-  express_price?: string | number
-  [k: string]: unknown
-}
-
-/** `data` of the order detail call: one goods order in full. Codes and flags may come as text or number. */
-export interface OrderDetailRecord {
-  aid: Id
-  order_sn: string
-  status: string | number
-  order_type: string | number
-  pay_type: string
-  pay_type_str: string
-  pay_status: string | number
-  final_status: string | number
-  deposit: string | number
-  balance_money: string | number
-  final_order_sn: string
-  balance_payment_stime: string
-  balance_payment_etime: string
-  cancel_surplus_second: string | number
-  receive_surplus_time: string | number
-  goods_total: string | number
-  coupon_money: string | number
-  discount_money: string | number
-  discount_str: string
-  /** May be absent. */
-  service_charge?: string | number
-  payable_money: string | number
-  real_money: string | number
-  create_time: string
-  pay_time: string
-  order_info: OrderDetailInfo
-  order_goods_list: OrderGoodsLine[]
-  btn_list: OrderBtnList
-  [k: string]: unknown
-}
-
-/** A reason the customer picks: type "1" after-sales, "2" order cancel. */
-export interface ReasonItem {
-  aid: Id
-  reason: string
   [k: string]: unknown
 }

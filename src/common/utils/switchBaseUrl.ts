@@ -2,7 +2,8 @@
 // to the production host. Start-up and the home tab wait on `whenEnvReady`,
 // which settles in every case.
 import { platform } from '@/platform'
-import { appConfig, applyRuntimeEnv } from '@/config/appConfig'
+import { appConfig } from '@/config/appConfig'
+import { switchEnvironment } from '@/app/globalData'
 import { apiUrls } from '@/config/apiUrls'
 import { http } from '@/app/services/http'
 import { isRecord } from '@/common/utils/values'
@@ -40,7 +41,7 @@ export async function checkAndSwitchBaseUrl(): Promise<boolean> {
     if (value !== true && !((typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 1)) {
       return false
     }
-    applyRuntimeEnv(0)
+    switchEnvironment(0)
     syncHttpBaseUrl()
     platform.bus.emit('apiBaseUrlChanged')
     return true

@@ -1,14 +1,14 @@
 // The parts every order confirmation is built from, registered under the names
 // their templates use.
-import orderAddressCard from '@/pages/ddgl/orderAddressCard.vue'
-import orderGoodsLine from '@/pages/ddgl/orderGoodsLine.vue'
-import orderFreightNote from '@/pages/ddgl/orderFreightNote.vue'
-import orderCompanyRow from './orderCompanyRow.vue'
-import orderFreeShippingRow from './orderFreeShippingRow.vue'
-import orderFreightRow from './orderFreightRow.vue'
-import orderMoneyRow from './orderMoneyRow.vue'
-import orderSubmitBar from './orderSubmitBar.vue'
-import orderUnavailablePopup from './orderUnavailablePopup.vue'
+import orderAddressCard from '@/features/checkout/components/orderAddressCard.vue'
+import orderGoodsLine from '@/features/checkout/components/orderGoodsLine.vue'
+import orderFreightNote from '@/features/checkout/components/orderFreightNote.vue'
+import orderCompanyRow from './components/orderCompanyRow.vue'
+import orderFreeShippingRow from './components/orderFreeShippingRow.vue'
+import orderFreightRow from './components/orderFreightRow.vue'
+import orderMoneyRow from './components/orderMoneyRow.vue'
+import orderSubmitBar from './components/orderSubmitBar.vue'
+import orderUnavailablePopup from './components/orderUnavailablePopup.vue'
 
 export const checkoutParts = {
   orderAddressCard,

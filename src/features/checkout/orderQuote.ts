@@ -6,8 +6,8 @@ import { isRecord } from '@/common/utils/values'
 import { toCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import type { OrderCoupon, OrderPreview, OrderPreviewGoods } from '@/common/answers/orders'
-import { CASHIER_PAGE } from '@/pages/ddgl/orderCodes'
-import { PAYMENT_RESULT_PAGE } from '@/pages/wd/userCentre'
+import { CASHIER_PAGE } from '@/features/orders'
+import { PAYMENT_RESULT_PAGE } from '@/features/mine'
 
 /** The quote before the first answer: every field empty. */
 export function emptyPreview(): OrderPreview {

@@ -28,9 +28,9 @@ async function load(env: Record<string, string> = HOSTS, info: Partial<SystemInf
   const p = await import('@/platform')
   const base = p.platform.system
   p.installPlatform({ system: { ...base, infoSync: () => systemInfo(info) } })
-  const { globalData } = await import('@/app/globalData')
+  const { globalData, switchEnvironment } = await import('@/app/globalData')
   const mod = await import('@/config/appConfig')
-  return { ...mod, globalData }
+  return { ...mod, globalData, switchEnvironment }
 }
 
 afterEach(() => {
@@ -88,12 +88,12 @@ describe('environment at load', () => {
   })
 })
 
-describe('applyRuntimeEnv', () => {
+describe('applyRuntimeEnv and switchEnvironment', () => {
   it.each(['abc', 'NaN', '1x'])('changes nothing for %j', async (value) => {
-    const { appConfig, applyRuntimeEnv, globalData } = await load()
+    const { appConfig, switchEnvironment, globalData } = await load()
     const before = JSON.stringify(appConfig)
     globalData.API_BASE_URL = 'kept'
-    applyRuntimeEnv(value)
+    switchEnvironment(value)
     expect(JSON.stringify(appConfig)).toBe(before)
     expect(globalData.API_BASE_URL).toBe('kept')
     expect(globalData.IS_DEV).toBeUndefined()
@@ -108,15 +108,15 @@ describe('applyRuntimeEnv', () => {
     ['', 0, 'https://prod.example.test', 0],
     ['0', 0, 'https://prod.example.test', 0],
   ] as const)('index %j: IS_DEV %d on %s, app-wide IS_DEV %d', async (value, isDev, host, globalIsDev) => {
-    const { appConfig, applyRuntimeEnv, globalData } = await load()
+    const { appConfig, switchEnvironment, globalData } = await load()
     const untouched = {
       IMG_URL: appConfig.IMG_URL,
       STATIC_URL: appConfig.STATIC_URL,
       GOLBAL_URL: appConfig.GOLBAL_URL,
       SYSTEM_CONFIG: JSON.stringify(appConfig.SYSTEM_CONFIG),
     }
-    if (value === '' || value === '0') applyRuntimeEnv(1) // start from another environment
-    applyRuntimeEnv(value)
+    if (value === '' || value === '0') switchEnvironment(1) // start from another environment
+    switchEnvironment(value)
     expect(appConfig.IS_DEV).toBe(isDev)
     expect(appConfig.host).toBe(host)
     expect(appConfig.BASE_URL).toBe(host)
@@ -136,6 +136,13 @@ describe('applyRuntimeEnv', () => {
       GOLBAL_URL: appConfig.GOLBAL_URL,
       SYSTEM_CONFIG: JSON.stringify(appConfig.SYSTEM_CONFIG),
     }).toEqual(untouched)
+  })
+
+  it('leaves the app-wide values to the app', async () => {
+    const { applyRuntimeEnv, globalData } = await load()
+    expect(applyRuntimeEnv(1)).toBe(true)
+    expect(applyRuntimeEnv('x')).toBe(false)
+    expect(globalData.API_BASE_URL).toBeUndefined()
   })
 
   it('reaches readers of the live object', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBrowserLocation } from '@/platform/web'
 import { MAX_CITY_KM, centreCodes, cityAt, wgs84ToGcj02 } from '@/platform/cityLookup'
-import { regionData } from '@/pages/sy/selecetCaty/regionData'
+import { regionData } from '@/features/catalogue/regionData'
 import { areaList } from '@vant/area-data'
 
 type Answer = { coords: { latitude: number; longitude: number } } | { code: number }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountText, centsPlainText, centsText, isAmount, quantityOf, readCents, sumLineCents, toCents } from '@/common/utils/money'
-import { cartTotalCents, centsText as categoryCentsText } from '@/pages/tabBar/newMenu/categoryMenu'
+import { cartTotalCents, centsText as categoryCentsText } from '@/features/catalogue/categoryMenu'
 
 describe('money', () => {
   it('reads amounts from their written digits, half away from zero', () => {

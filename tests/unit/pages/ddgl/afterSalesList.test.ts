@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import { afterSalesCardButtons, kindLabel, progressLabel } from '@/pages/ddgl/afterSalesCodes'
+import { afterSalesCardButtons, kindLabel, progressLabel } from '@/features/orders/afterSalesCodes'
 import OrderPage from '@/pages/ddgl/order/order.vue'
 
 useFixtureApi()

@@ -6,9 +6,9 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import { setSelectedWarehouse } from '@/common/utils/warehouseSelection'
+import { setSelectedWarehouse } from '@/features/delivery/warehouseSelection'
 import { queryValue } from '@/common/utils/pagePath'
-import { detailButtons, refundPictures, statusPanel } from '@/pages/ddgl/afterSalesCodes'
+import { detailButtons, refundPictures, statusPanel } from '@/features/orders/afterSalesCodes'
 import DetailPage from '@/pages/ddgl/detailsRefund/detailsRefund.vue'
 
 useFixtureApi()

@@ -6,7 +6,7 @@ import { resetOneShotGuard } from '@/app/services/http'
 import Payment from '@/pages/ddgl/payment/payment.vue'
 import PaymentPassword from '@/pages/ddgl/paymentPassword/paymentPassword.vue'
 import OfferPay from '@/pages/sy/offerPay/offerPay.vue'
-import { forgetFirstEntry, keepFirstEntry, readFirstEntry } from '@/pages/ddgl/firstPayPassword'
+import { forgetFirstEntry, keepFirstEntry, readFirstEntry } from '@/features/checkout/firstPayPassword'
 import { openAs, toasts } from '../xtsz/settingsHelpers'
 
 useFixtureApi()

@@ -6,8 +6,8 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { OrderListItem } from '@/common/answers/orders'
-import { cardButtons, cardCaption, cardLabel, kindBadge } from '@/pages/ddgl/orderCodes'
+import type { OrderListItem } from '@/features/orders/types'
+import { cardButtons, cardCaption, cardLabel, kindBadge } from '@/features/orders/orderRules'
 import OrderPage from '@/pages/ddgl/order/order.vue'
 
 useFixtureApi()

@@ -6,8 +6,8 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { OrderDetailRecord } from '@/common/answers/orders'
-import { barButtons, detailHeader, moneyLines, showsPayment } from '@/pages/ddgl/redemptDetails/detailView'
+import type { OrderDetailRecord } from '@/features/orders/types'
+import { barButtons, detailHeader, moneyLines, showsPayment } from '@/features/orders/orderRules'
 import DetailPage from '@/pages/ddgl/redemptDetails/redemptDetails.vue'
 
 useFixtureApi()

@@ -6,12 +6,12 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import type { GoodsListItem } from '@/common/types'
-import { resetCartLoading } from '@/common/utils/listCartQuantity'
+import { resetCartLoading } from '@/features/cart/listCartQuantity'
 import { resetOneShotGuard } from '@/app/services/http'
 import commodityList from '@/pages/fl/commodityList/commodityList.vue'
 import korvexFlexNumberBox from '@/components/korvex-flex-number-box/korvex-flex-number-box.vue'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
-import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
+import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 useFixtureApi()
 

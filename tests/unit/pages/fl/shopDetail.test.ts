@@ -9,10 +9,10 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import type { GoodsDetail } from '@/common/answers/catalogue'
+import type { GoodsDetail } from '@/features/goods/types'
 import shopDetail from '@/pages/fl/shopDetail/shopDetail.vue'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
-import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
+import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 useFixtureApi()
 countRequests()

@@ -8,8 +8,8 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { Id } from '@/common/types'
-import type { GoodsPackage, PackageGoods } from '@/common/answers/packages'
-import { expandPackageGoods } from '@/pages/fl/suitInfo/packageRules'
+import type { GoodsPackage, PackageGoods } from '@/features/goods/types'
+import { expandPackageGoods } from '@/features/goods/packageRules'
 import suitInfo, { ORDER_CONFIRM_PAGE } from '@/pages/fl/suitInfo/suitInfo.vue'
 
 useFixtureApi()

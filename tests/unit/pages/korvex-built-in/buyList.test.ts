@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
+import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 import BuyList from '@/pages/korvex-built-in/buyList.vue'
 import type { GoodsListItem } from '@/common/types'
 

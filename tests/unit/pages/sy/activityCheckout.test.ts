@@ -11,7 +11,7 @@ import CheckSeckill from '@/pages/sy/checkSeckill/checkSeckill.vue'
 import CheckOrder from '@/pages/sy/checkOrder/checkOrder.vue'
 import OfferCheck from '@/pages/sy/offerCheck/offerCheck.vue'
 import SettlementPresale from '@/pages/sy/settlementPresale/settlementPresale.vue'
-import { freightNoteOpens, isFreeFreight, lacksAddress, type ActivityQuote } from '@/pages/sy/activityCheckoutRules'
+import { freightNoteOpens, isFreeFreight, lacksAddress, type ActivityQuote } from '@/features/checkout/activityCheckoutRules'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)

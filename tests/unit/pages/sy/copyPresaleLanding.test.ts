@@ -6,7 +6,7 @@ import { countRequests, settle } from '../tabBar/settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import type { ActivityGoodsDetail } from '@/common/answers/activity'
+import type { ActivityGoodsDetail } from '@/features/promotions/types'
 import landing from '@/pages/sy/copyMerchandiseDetails/copyMerchandiseDetails.vue'
 
 useFixtureApi()

@@ -5,7 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from '../tabBar/settle'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
-import type { ActivityGoodsDetail } from '@/common/answers/activity'
+import type { ActivityGoodsDetail } from '@/features/promotions/types'
 import landing from '@/pages/sy/groupMerchandiseCopy/groupMerchandiseCopy.vue'
 
 useFixtureApi()

@@ -9,9 +9,9 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import type { ActivityGoodsDetail } from '@/common/answers/activity'
+import type { ActivityGoodsDetail } from '@/features/promotions/types'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
-import { SHARE_RULES, activityShareCard, freightNoteOpens, freightText } from '@/pages/sy/activityDetail'
+import { SHARE_RULES, activityShareCard, freightNoteOpens, freightText } from '@/features/promotions/activityDetail'
 import killDetail from '@/pages/sy/killMerchandiseDetails/killMerchandiseDetails.vue'
 
 useFixtureApi()

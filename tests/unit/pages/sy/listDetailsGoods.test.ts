@@ -8,9 +8,9 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from '@/common/answers/activity'
+import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from '@/features/promotions/types'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
-import { freePlaceCount, groupFreightText, joinableInList, withFreePlaces } from '@/pages/sy/listDetailsGoods/groupRules'
+import { freePlaceCount, groupFreightText, joinableInList, withFreePlaces } from '@/features/promotions/groupRules'
 import groupDetail from '@/pages/sy/listDetailsGoods/listDetailsGoods.vue'
 
 useFixtureApi()

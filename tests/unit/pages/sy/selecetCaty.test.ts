@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { regionCodeTree } from '@/components/korvex-picker/regionColumns'
 import CityPicker, { CHOICE_GUARD_MS } from '@/pages/sy/selecetCaty/selecetCaty.vue'
-import { regionData, type RegionNode } from '@/pages/sy/selecetCaty/regionData'
+import { regionData, type RegionNode } from '@/features/catalogue/regionData'
 
 useFixtureApi()
 

@@ -20,7 +20,7 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import { resetDebounce } from '@/app/services/util'
 import { loadRichTextSanitizer, sanitizeRichText } from '@/app/services/richText'
-import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
+import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 import Home from '@/pages/tabBar/home/home.vue'
 
 // The environment check is held open by the tests that need it to be late.

@@ -10,7 +10,7 @@ import type { FakeDevice } from '@/platform/fakes'
 import { shareCardOf } from '@/platform/shell/shareCard'
 import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import { gridRows } from '@/pages/tabBar/myhb/mineRules'
+import { gridRows } from '@/features/mine/mineRules'
 import Mine from '@/pages/tabBar/myhb/myhb.vue'
 
 useFixtureApi()
@@ -174,20 +174,21 @@ describe('mine tab', () => {
     expect(gridTexts(w)[0]).toEqual(['我的消息', '我的钱包', '子账号开通', '我的地址'])
   })
 
-  it('takes only the newest answer of each kind, and none of an ended login', async () => {
+  it('shares a user-record load under way, takes the newest answer of each kind, and none of an ended login', async () => {
     const w = await open(DEMO_PHONE)
-    // an earlier show's slow answer must not overwrite the later one
+    // a show while an earlier show's user record is under way joins that load: one request for both
+    const sent = requestLog(K.user).length
     failNext(K.user, { delayMs: 60 })
     const slow = w.hook('onShow')
     await flushPromises()
-    fixtureData().users[0].nickname = '新昵称'
     await show(w)
-    expect(w.find('[data-role="nickname"]').text()).toBe('新昵称')
-    // the slow answer is made after this change: it differs from the newer one
-    fixtureData().users[0].nickname = '旧昵称'
     await slow
     await sleep(80)
     await settle()
+    expect(requestLog(K.user).length - sent).toBe(1)
+    // the next show loads afresh
+    fixtureData().users[0].nickname = '新昵称'
+    await show(w)
     expect(w.find('[data-role="nickname"]').text()).toBe('新昵称')
 
     // a log-out while the counts are under way: they stay gone
@@ -221,8 +222,8 @@ describe('mine tab', () => {
     await settle()
     expect(stop).toHaveBeenCalledTimes(2)
     expect(requestLog(K.shares)).toHaveLength(1)
-    // the user record twice: the tab's own load and the review-status check
-    expect(requestLog(K.user).length - before.user).toBe(2)
+    // the user record once: the review-status check joins the tab's own load
+    expect(requestLog(K.user).length - before.user).toBe(1)
     expect(requestLog(K.warehouses)).toHaveLength(before.warehouses)
     expect(requestLog(K.article)).toHaveLength(before.article)
   })

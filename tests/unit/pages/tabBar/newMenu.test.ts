@@ -9,7 +9,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
 import { FIRST_ROWS } from '@/common/utils/rowGrowth'
-import menuGoodsCard from '@/pages/tabBar/newMenu/menuGoodsCard.vue'
+import menuGoodsCard from '@/features/catalogue/components/menuGoodsCard.vue'
 
 useFixtureApi()
 countRequests()

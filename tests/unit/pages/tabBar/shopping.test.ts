@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { pickAddress } from '@/features/delivery'
+import type { DeliveryAddress, CartGroup } from '@/common/types'
 import { DEMO_PHONE, clearRequestLog, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from './settle'
@@ -7,11 +9,10 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import { cartLoadingCount, resetCartLoading } from '@/common/utils/listCartQuantity'
-import korvexSpecsPopup from '@/components/korvex-specs-popup/korvex-specs-popup.vue'
-import korvexMultiquotientCart from '@/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
+import { cartLoadingCount, resetCartLoading } from '@/features/cart/listCartQuantity'
+import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
+import korvexMultiquotientCart from '@/features/cart/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
 import Shopping from '@/pages/tabBar/shopping/shopping.vue'
-import type { CartGroup } from '@/common/types'
 
 useFixtureApi()
 countRequests()
@@ -204,7 +205,19 @@ describe('show steps', () => {
     expect(w.find('[data-role="manage"]').text()).toBe('管理')
   })
 
-  it('after an address pick (cartNeedRefresh) the flag goes and the cart loads again after the address check', async () => {
+  it('after an address pick the cart loads once for the picked address and its warehouse', async () => {
+    const w = await openCart('demo', HANGZHOU)
+    clearRequestLog()
+    const address = fixtureData().addresses.find((a) => String(a.aid) === '502')
+    pickAddress(address as unknown as DeliveryAddress)
+    await reshow(w)
+    expect(stored('cartNeedRefresh')).toBe('')
+    expect(calls(K.cart).map((c) => c.params)).toEqual([{ warehouse_ids: 2, cart_address_id: 502 }])
+    expect(lineIds(w)).toEqual(['9103', '9102', '9101'])
+    expect(barText(w)).toBe('宁波仓')
+  })
+
+  it('after an address pick whose warehouse the settle step changes, the cart loads again after the address check', async () => {
     const w = await openCart('demo', HANGZHOU)
     clearRequestLog()
     platform.storage.set('cartNeedRefresh', 1)

@@ -8,7 +8,7 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { DeliveryAddress } from '@/common/types'
 import AddressPage from '@/pages/wd/address/address.vue'
-import { displayName, fullAddress, maskMobile, warehouseLabel } from '@/pages/wd/address/addressDisplay'
+import { displayName, fullAddress, maskMobile, warehouseLabel } from '@/features/delivery/addressDisplay'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import { progressPercent, unlockState } from '@/pages/wd/memberScreens'
+import { progressPercent, unlockState } from '@/features/mine/memberScreens'
 import Member from '@/pages/wd/member/member.vue'
 import Huiyuan from '@/pages/assemblys/huiyuan/huiyuan.vue'
 

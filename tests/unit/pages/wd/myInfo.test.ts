@@ -9,7 +9,7 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import KorvexImageUpload from '@/components/korvex-image-upload/korvex-image-upload.vue'
 import KorvexPicker from '@/components/korvex-picker/korvex-picker.vue'
-import { nicknameAllowed } from '@/pages/wd/myInfo/nickname'
+import { nicknameAllowed } from '@/features/mine/nickname'
 import Profile, { sexOf } from '@/pages/wd/myInfo/myInfo.vue'
 
 useFixtureApi()

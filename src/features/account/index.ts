@@ -1,0 +1,6 @@
+// The account feature: session (login, code login, registration, WeChat), settings
+// and security, feedback and help; the content-column articles. Other features
+// import it only through this file.
+export type * from './types'
+export { emptyColumnArticle, columnArticlePage } from './columnArticle'
+export { refreshUser, useUser, type UserStore } from './userState'

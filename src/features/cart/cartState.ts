@@ -1,0 +1,15 @@
+// The cart's side of the selection: which warehouse and address a cart call is
+// made for, and the key that tells whether that changed since the last load
+// (a cart loads once per change of the selection, not once per signal).
+import { getCartAddressId, getSelectedWarehouseId } from '@/features/delivery'
+import type { CartSelection } from './api'
+
+/** The selection the cart calls are made for now; "" names none. */
+export function cartSelection(): CartSelection {
+  return { warehouseId: getSelectedWarehouseId(), addressId: getCartAddressId() }
+}
+
+/** A text that changes exactly when the cart's selection does. */
+export function cartSelectionKey(selection: CartSelection = cartSelection()): string {
+  return JSON.stringify([String(selection.warehouseId), String(selection.addressId)])
+}

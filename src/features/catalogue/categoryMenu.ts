@@ -1,0 +1,105 @@
+// Plain rules of the category tab: the category tree as the server sends it,
+// matching a handed-over category id, the quantity the specs popup opens
+// with, and the checkout bar's sums.
+import { isRecord, type AnyRecord } from '@/common/utils/values'
+import { centsPlainText, quantityOf, sumLineCents } from '@/common/utils/money'
+import type { GoodsCategory, SubCategory } from '@/features/catalogue/types'
+import type { GoodsDetail, SkuList } from '@/features/goods'
+import { checkoutBarUnitPrice, skuRowsOf, tiersOf, tierStart } from '@/features/goods'
+export type { AnyRecord, GoodsCategory, SubCategory }
+
+/** A stored or sent value as text ("" for nothing). */
+export function idText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+/** Ids as the server and the home tab hand them over: the text "12" and the number 12 are one id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idText(a)
+  const y = idText(b)
+  if (x === '' || y === '') return false
+  if (x === y) return true
+  const nx = Number(x)
+  const ny = Number(y)
+  return Number.isFinite(nx) && Number.isFinite(ny) && nx === ny
+}
+
+/** The usable part of a category answer: records with an id, their children records with an id. */
+export function readCategoryTree(data: unknown): GoodsCategory[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((c): c is GoodsCategory => isRecord(c) && idText(c.aid) !== '')
+    .map((c) => {
+      const children = Array.isArray(c.children) ? c.children.filter((s): s is SubCategory => isRecord(s) && idText(s.aid) !== '') : []
+      return { ...c, children }
+    })
+}
+
+export function childrenOf(top: GoodsCategory | undefined): SubCategory[] {
+  return top && Array.isArray(top.children) ? top.children : []
+}
+
+export type HandOverMatch = { kind: 'top'; top: GoodsCategory } | { kind: 'sub'; top: GoodsCategory; index: number } | { kind: 'none' }
+
+/** Where a handed-over id sits in the tree: a top category first, else a sub-category. */
+export function findHandOver(tree: GoodsCategory[], id: unknown): HandOverMatch {
+  const wanted = idText(id)
+  if (wanted === '') return { kind: 'none' }
+  const top = tree.find((t) => idText(t.aid) === wanted)
+  if (top) return { kind: 'top', top }
+  for (const t of tree) {
+    const index = childrenOf(t).findIndex((s) => sameId(s.aid, wanted))
+    if (index >= 0) return { kind: 'sub', top: t, index }
+  }
+  return { kind: 'none' }
+}
+
+function isOne(v: unknown): boolean {
+  return v === 1 || v === '1'
+}
+
+/**
+ * The quantity (and minimum) the specs popup opens with: for tiered goods the
+ * first tier's minimum of the first SKU (1 when it has none), else for
+ * wholesale goods the wholesale minimum, else 1. Tiers win when both apply.
+ */
+export function openingQuantity(detail: GoodsDetail): number {
+  if (isOne(detail.is_step)) {
+    const first = skuRowsOf(detail.sku_list)[0]?.entry
+    return tierStart(tiersOf(first?.step_price)?.[0])
+  }
+  if (isOne(detail.is_wholesale)) {
+    const n = Number(detail.init_wholesale_num)
+    return Number.isFinite(n) && n > 0 ? n : 1
+  }
+  return 1
+}
+
+/** The same SKU entries, each with `num` 0: the popup starts every SKU from nothing chosen. */
+export function withoutSkuQuantities(list: SkuList | undefined): SkuList | undefined {
+  if (Array.isArray(list)) return list.map((s) => (isRecord(s) ? { ...s, num: 0 } : s))
+  if (isRecord(list)) {
+    const out: SkuList = {}
+    for (const [k, s] of Object.entries(list)) out[k] = isRecord(s) ? { ...s, num: 0 } : s
+    return out
+  }
+  return list
+}
+
+function linesOf(groups: unknown): AnyRecord[] {
+  if (!Array.isArray(groups)) return []
+  return groups.flatMap((g) => (isRecord(g) && Array.isArray(g.cart_list) ? g.cart_list.filter(isRecord) : []))
+}
+
+/** The quantity in the cart: every line of every group, whether ticked or not. */
+export function cartQuantityCount(groups: unknown): number {
+  return linesOf(groups).reduce((n, l) => n + quantityOf(l.num), 0)
+}
+
+/** The cart's worth in whole cents, every line's price read from its digits. */
+export function cartTotalCents(groups: unknown): number {
+  return sumLineCents(linesOf(groups).map((l) => ({ price: checkoutBarUnitPrice(l), num: l.num })))
+}
+
+/** Cents as the bar shows them: a plain number without trailing zeros (550 → 5.5, 1200 → 12). */
+export const centsText = centsPlainText

@@ -1,0 +1,4 @@
+// The catalogue feature: the home and category tabs, search, the goods lists,
+// brand stores, articles and the city picker; the goods-list cards. Other
+// features import it only through this file.
+export type * from './types'

@@ -1,0 +1,16 @@
+// The four activity order confirmations are one screen; each page only names its kind.
+import { defineComponent } from 'vue'
+import screen from './components/activityCheckoutScreen.vue'
+import type { CheckoutKind } from './activityCheckoutRules'
+
+export function activityCheckoutPage(kind: CheckoutKind, name: string) {
+  return defineComponent({
+    name,
+    extends: screen,
+    data() {
+      return { kind }
+    },
+    // the screen's compiled template, which `extends` does not carry over
+    render: (screen as unknown as { render: () => unknown }).render,
+  })
+}

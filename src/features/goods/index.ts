@@ -1,0 +1,10 @@
+// The goods feature: the goods detail, packages, questions and reviews; the specs
+// (SKU) popup with its choice rules and screen road; purchase limits and goods
+// labels. Other features import it only through this file.
+export type * from './types'
+export * from './purchaseLimit'
+export * from './labelData'
+export * from './goodsRecord'
+export { skuRowsOf, tiersOf, tierStart } from './components/korvex-specs-popup/specsChoice'
+export * from './priceRule'
+export { TEXT_NO_SPEC, loadGoodsDetail, specsPopupMixin, type DetailLoader } from './specs_popup'

@@ -1,0 +1,189 @@
+// What the merchant-certification screens share: the empty application, the
+// field checks of both steps, what each step sends, and the masked identity
+// number of the status pages. Identity data live only in the screens' own
+// copy of the application: never in storage, a page path or a log.
+import { APPLICATION_FIELDS, emptyApplication, type CertificationOption, type FeeQuote, type MerchantApplication } from '@/features/mine/types'
+import { validate, type ValidateRule } from '@/app/services/validate'
+import { isRecord, type AnyRecord } from '@/common/utils/values'
+import { regionCodeTree, type RegionCodeNode } from '@/components/korvex-picker/regionColumns'
+
+export const STORE_INFO_PAGE = '/pages/assemblys/informationShops/informationShops'
+export const REVIEW_STATUS_PAGE = '/pages/wd/reviewSubmit/reviewSubmit'
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+
+export { emptyApplication }
+
+/** The answer's record as the screens hold it: every field a text, missing ones empty. */
+export function applicationOf(data: unknown): MerchantApplication {
+  const out = emptyApplication() as unknown as Record<string, string>
+  if (!isRecord(data)) return out as unknown as MerchantApplication
+  for (const f of APPLICATION_FIELDS) out[f] = textOf(data[f])
+  return out as unknown as MerchantApplication
+}
+
+/** Flags compare loosely: 0, "0" and "" are all unset. */
+export const isUnset = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === '0' || v === ''
+
+/** A location as one text: the three names joined without separator. */
+export const joinedPlace = (...names: unknown[]): string => names.map(textOf).join('')
+
+type Check = readonly [field: keyof MerchantApplication, rule: ValidateRule, notice: string]
+
+const PERSON_CHECKS: readonly Check[] = [
+  ['contacts_name', 'require', '请输入姓名'],
+  ['contacts_phone', 'require', '请输入手机号'],
+  ['contacts_phone', 'phone', '手机号输入有误'],
+  ['idcard_no', 'require', '请输入身份证号'],
+  ['idcard_no', 'idcard', '身份证号输入有误'],
+  ['idcard_front', 'require', '请上传身份证国徽面'],
+  ['idcard_reverse', 'require', '请上传身份证人像面'],
+]
+
+const COMPANY_CHECKS: readonly Check[] = [
+  ['company_name', 'require', '请输入公司名称'],
+  ['company_province_id', 'require', '请选择公司所在地'],
+  ['company_address_id', 'require', '请输入公司详细地址'],
+  ['credit_code', 'require', '请输入社会统一信用码'],
+  ['business_licence', 'require', '请上传营业执照'],
+  ['range', 'require', '请输入经营范围'],
+  ...PERSON_CHECKS,
+]
+
+const STORE_CHECKS: readonly (readonly [...Check, workdayOnly?: boolean])[] = [
+  ['store_name', 'require', '请填写店铺名称'],
+  ['store_logo', 'require', '请上传店铺logo'],
+  ['store_backdrop', 'require', '请上传店铺背景'],
+  ['main_industry_id', 'require', '请选择主营行业'],
+  ['stay_time_id', 'require', '请选择入驻时长'],
+  ['store_province_id', 'require', '请选择店铺所在地地址'],
+  ['store_address', 'require', '请输入详细地址'],
+  ['store_introduce', 'require', '请输入店铺简介'],
+  ['workday_id', 'require', '请选择工作日', true],
+  ['business_hours_start', 'require', '请选择营业开始时间'],
+  ['business_hours_end', 'require', '请选择营业结束时间'],
+]
+
+function firstFailure(m: MerchantApplication, checks: readonly Check[]): string | null {
+  for (const [field, rule, notice] of checks) if (!validate(m[field], rule)) return notice
+  return null
+}
+
+/** The notice of the first failed identity check, or null when step 1 may be sent. */
+export function identityProblem(m: MerchantApplication): string | null {
+  if (!validate(m.apply_type, 'require')) return '请选择类型'
+  return firstFailure(m, m.apply_type === '1' ? PERSON_CHECKS : COMPANY_CHECKS)
+}
+
+/** The notice of the first failed store check, or null when step 2 may be sent. */
+export function storeProblem(m: MerchantApplication, workday: boolean): string | null {
+  return firstFailure(
+    m,
+    STORE_CHECKS.filter((c) => workday || !c[3]).map(([f, r, n]) => [f, r, n] as const),
+  )
+}
+
+/** What step 1 sends. */
+export function identityParams(m: MerchantApplication): AnyRecord {
+  return {
+    apply_type: m.apply_type,
+    contacts_name: m.contacts_name,
+    contacts_phone: m.contacts_phone,
+    idcard_no: m.idcard_no,
+    idcard_front: m.idcard_front,
+    idcard_reverse: m.idcard_reverse,
+    company_name: m.company_name,
+    company_province_id: m.company_province_id,
+    company_city_id: m.company_city_id,
+    company_district_id: m.company_district_id,
+    // the detailed address is edited in its own field
+    company_address: m.company_address_id,
+    business_licence: m.business_licence,
+    range: m.range,
+    credit_code: m.credit_code,
+  }
+}
+
+/** What step 2 sends; `service_fee` is that of the last quote received, or "". */
+export function storeParams(m: MerchantApplication, quote: Partial<FeeQuote>, workday: boolean): AnyRecord {
+  const out: AnyRecord = {
+    store_name: m.store_name,
+    store_logo: m.store_logo,
+    store_province_id: m.store_province_id,
+    store_city_id: m.store_city_id,
+    store_district_id: m.store_district_id,
+    store_address: m.store_address,
+    store_backdrop: m.store_backdrop,
+    run_type: m.run_type_id,
+    main_industry: m.main_industry_id,
+    stay_time: m.stay_time_id,
+    store_introduce: m.store_introduce,
+    service_phone: m.service_phone,
+  }
+  if (workday) out.workday = m.workday_id
+  out.service_fee = textOf(quote.service_fee)
+  out.business_hours_start = m.business_hours_start
+  out.business_hours_end = m.business_hours_end
+  return out
+}
+
+/** A fee quote from an answer, amounts as texts. */
+export function quoteOf(data: unknown): FeeQuote {
+  const r = isRecord(data) ? data : {}
+  return { enter_money: textOf(r.enter_money), service_fee: textOf(r.service_fee), money: textOf(r.money) }
+}
+
+/** Duration and industry lists: rows with an id and a name. */
+export function optionsOf(data: unknown): CertificationOption[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }))
+}
+
+/** An identity number as the status pages show it: only its first three and last four characters. */
+export function maskedIdNumber(no: string): string {
+  const chars = Array.from(no)
+  if (chars.length <= 7) return chars.map(() => '*').join('')
+  return chars.slice(0, 3).join('') + '*'.repeat(chars.length - 7) + chars.slice(-4).join('')
+}
+
+export interface RegionPick {
+  province: string
+  city: string
+  area: string
+}
+
+/** The area codes of a region the picker reported by names ("" where a name is not found). */
+export function regionCodes(pick: RegionPick): { province: string; city: string; area: string } {
+  const find = (nodes: RegionCodeNode[] | undefined, name: string) => (name === '' ? undefined : nodes?.find((n) => n.label === name))
+  const p = find(regionCodeTree(), pick.province)
+  const c = find(p?.children, pick.city)
+  const a = find(c?.children, pick.area)
+  return { province: p?.value ?? '', city: c?.value ?? '', area: a?.value ?? '' }
+}
+
+/** Fixed choices of the store step. */
+export const MANAGE_TYPES = [
+  { name: '自营', value: '1', image: '' },
+  { name: '非自营', value: '2', image: '' },
+]
+export const WEEK = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'].map((name, i) => ({
+  name,
+  value: String(i + 1),
+  image: '',
+}))
+export const APPLICATION_TYPES = [
+  { name: '公司', value: '2', image: '' },
+  { name: '个人', value: '1', image: '' },
+]
+
+/** Opening hours offered by the hour pickers: every half hour of the day. */
+export const HOURS = Array.from({ length: 48 }, (_, i) => {
+  const t = `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`
+  return { name: t, value: t }
+})
+
+/** The label of an option list entry by its value. */
+export function labelOf(list: readonly { name: string; value?: string; id?: string }[], value: string): string {
+  if (value === '') return ''
+  return list.find((o) => (o.value ?? o.id) === value)?.name ?? ''
+}
