@@ -85,7 +85,7 @@ describe('sub-accounts, report and wallet in the browser', () => {
       await report.locator('[data-role="dates"]').tap()
       await page.locator('[data-role="calendar"]').waitFor()
       // this month, from its first day to today (the report's orders lie back from today)
-      const now = new Date()
+      const now = await fixture.now()
       const p = (n: number) => String(n).padStart(2, '0')
       const first = `${now.getFullYear()}-${p(now.getMonth() + 1)}-01`
       const today = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
