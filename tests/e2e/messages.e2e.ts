@@ -134,6 +134,12 @@ describe('messages in the browser', () => {
       await records.locator('[data-role="state"]', { hasText: '待取货' }).waitFor()
       await page.waitForTimeout(400)
       await app.screenshot('collection-record')
+      // its back icon has no action: the page stays on top
+      const depth = (await stack(page))!.length
+      await records.locator('[data-role="back"]').tap()
+      await page.waitForTimeout(300)
+      expect((await stack(page))!.at(-1)).toBe('/pages/assemblys/CollectionRecord/CollectionRecord')
+      expect((await stack(page))!.length).toBe(depth)
       await open(page, '/pages/assemblys/prize/prize')
       await screen(page, '/pages/assemblys/prize/prize').locator('[data-role="prize"]').nth(1).tap()
       await app.screenshot('prize')
