@@ -37,14 +37,19 @@ describe('messages in the browser', () => {
       await first.waitFor()
       expect(await list.locator('[data-role="message"]').count()).toBe(15)
       expect(await list.locator('[data-role="unread"]').count()).toBe(4)
-      // open or clamped to two lines, as the text's class and its style say (its height depends on the fonts)
+      // open or clamped to two lines, as the text's class and style say; lines shown = box height / its fixed line height
       const text = first.locator('[data-role="text"]')
-      const state = () => text.evaluate((el) => ({ open: el.classList.contains('is-open'), clamp: getComputedStyle(el).webkitLineClamp }))
+      const state = () =>
+        text.evaluate((el) => {
+          const style = getComputedStyle(el)
+          const lines = Math.round(el.clientHeight / parseFloat(style.lineHeight))
+          return { open: el.classList.contains('is-open'), clamp: style.webkitLineClamp, lines: lines > 2 ? 'more' : lines }
+        })
       const content = await text.innerText()
       expect(content).toContain('订单号：202612280930125501')
-      expect(await state()).toEqual({ open: false, clamp: '2' })
+      expect(await state()).toEqual({ open: false, clamp: '2', lines: 2 })
       await first.locator('[data-role="body"]').tap()
-      await expect.poll(state).toEqual({ open: true, clamp: 'none' })
+      await expect.poll(state).toEqual({ open: true, clamp: 'none', lines: 'more' })
       expect(await text.innerText()).toBe(content)
       await app.screenshot('order-message-expanded')
 
@@ -55,7 +60,7 @@ describe('messages in the browser', () => {
       await detail.locator('[data-role="back"]').tap()
 
       await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/myhb/myhb', NEWS, ORDER_MESSAGES])
-      await expect.poll(state).toEqual({ open: false, clamp: '2' })
+      await expect.poll(state).toEqual({ open: false, clamp: '2', lines: 2 })
       expect(await list.locator('.messages_text.is-open').count()).toBe(0)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
