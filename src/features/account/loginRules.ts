@@ -109,6 +109,13 @@ export function wxLoginOutcomeOf(data: unknown): WxLoginOutcome {
   return { kind: 'user', userinfo: userinfo as AuthUserInfo, login: heldLoginOf(data) }
 }
 
+/** The profile page's checks before the binding: an avatar, then a nickname; "" when both are given. */
+export function wxProfileFailure(avatarUrl: string, nickName: string): string {
+  if (!avatarUrl) return '请先选择头像'
+  if (!nickName) return '请输入昵称'
+  return ''
+}
+
 /** The app road shows the server's text of a refusal coded -999 (login refused) or -1; other codes end silently. */
 export function wxAppRefusalShown(code: string): boolean {
   return code === '-999' || code === '-1'

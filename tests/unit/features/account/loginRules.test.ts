@@ -10,6 +10,7 @@ import {
   smsSendGate,
   wxAppRefusalShown,
   wxLoginOutcomeOf,
+  wxProfileFailure,
 } from '@/features/account/loginRules'
 
 const PHONE = '13800138000'
@@ -113,5 +114,14 @@ describe('WeChat answers', () => {
     ['', false],
   ])('the app road shows a refusal coded %j: %s', (code, shown) => {
     expect(wxAppRefusalShown(code)).toBe(shown)
+  })
+
+  it.each([
+    ['', '', '请先选择头像'],
+    ['', '小岚', '请先选择头像'],
+    ['blob:avatar', '', '请输入昵称'],
+    ['blob:avatar', '小岚', ''],
+  ])('the profile page with avatar %j and nickname %j → %j', (avatar, nick, notice) => {
+    expect(wxProfileFailure(avatar, nick)).toBe(notice)
   })
 })
