@@ -6,7 +6,7 @@ import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestOptions, RequestParams } from '@/app/services/http'
 import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
 import type { Id, UserProfile } from '@/common/types'
-import { isRecord, recordsOf, valueText } from '@/common/utils/values'
+import { isRecord, recordsOf } from '@/common/utils/values'
 import { heldLoginOf, wxLoginOutcomeOf, type HeldLogin, type SmsScene, type WxLoginOutcome } from './loginRules'
 import type {
   AboutInfo,
@@ -23,10 +23,13 @@ import type {
 const record = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {})
 const nothing = (): null => null
 
-/** The named fields of an answer's record, each as text ("" when missing). */
+/** A text or a number as text; anything else (missing, a record, a list) as "". */
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The named fields of an answer's record, each as text. */
 function textFieldsOf<K extends string>(data: unknown, keys: readonly K[]): Record<K, string> {
   const r = record(data)
-  return Object.fromEntries(keys.map((k) => [k, valueText(r[k])])) as Record<K, string>
+  return Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) as Record<K, string>
 }
 
 // ---- the user record -------------------------------------------------------
@@ -251,17 +254,20 @@ export function applyForCancellation(): Promise<CallResult<null>> {
 
 // ---- content columns, help and about -----------------------------------------
 
+const COLUMN_FIELDS = ['aid', 'name', 'thumb_img', 'content', 'introduce'] as const satisfies readonly (keyof ColumnArticle)[]
+
 /**
  * The article of content column `columnId` (GET by default; the home and mine
- * tabs ask by POST with a number). An answer without a record is an empty article.
+ * tabs ask by POST with a number). Its named fields are texts; an answer
+ * without a record is an empty article.
  */
 export function fetchColumnArticle(columnId: string | number, method: 'get' | 'post' = 'get'): Promise<CallResult<ColumnArticle>> {
-  return callApi('post641568f1b6f87', { column_id: columnId }, (data) => record(data) as ColumnArticle, { method })
+  return callApi('post641568f1b6f87', { column_id: columnId }, (data) => ({ ...record(data), ...textFieldsOf(data, COLUMN_FIELDS) }), { method })
 }
 
 function helpCategoryOf(raw: Record<string, unknown>): HelpCategory {
-  const titles = recordsOf<Record<string, unknown>>(raw.article_list).map((a) => ({ aid: valueText(a.aid), title: valueText(a.title) }))
-  return { category_id: valueText(raw.category_id), article_list: titles }
+  const titles = recordsOf<Record<string, unknown>>(raw.article_list).map((a) => ({ aid: textOf(a.aid), title: textOf(a.title) }))
+  return { category_id: textOf(raw.category_id), article_list: titles }
 }
 
 /** The help categories below category `categoryId`, each with its articles. */

@@ -6,6 +6,7 @@ import { resetOneShotGuard } from '@/app/services/http'
 import { createAppStore } from '@/store'
 import {
   fetchCancellationApplication,
+  fetchColumnArticle,
   fetchHelpArticle,
   fetchPayPasswordSet,
   listFeedbackHistory,
@@ -54,7 +55,11 @@ describe('logins', () => {
 
 describe('answers read once', () => {
   it('an application with fields of other types is read as texts; a missing one is empty', async () => {
-    failNext('post637c4deb97aa9', { code: 1, msg: '', data: { aid: 5, user_nickname: null, user_mobile: 13800138000, status: 2 } })
+    failNext('post637c4deb97aa9', {
+      code: 1,
+      msg: '',
+      data: { aid: 5, user_nickname: null, user_mobile: 13800138000, cancel_reason: { text: '不再使用' }, status: 2 },
+    })
     const res = await fetchCancellationApplication()
     expect(res.ok && res.data).toEqual({
       aid: '5',
@@ -68,6 +73,19 @@ describe('answers read once', () => {
       status: '2',
     })
     expect(requestLog('post637c4deb97aa9')[0]).toMatchObject({ method: 'GET', params: { sort_type: 'desc' } })
+  })
+
+  it('a column article keeps its record, with its named fields as texts', async () => {
+    failNext('post641568f1b6f87', { code: 1, msg: '', data: { aid: 4, name: '发票说明', content: ['<p>x</p>'], sort: 2 } })
+    const res = await fetchColumnArticle('4')
+    expect(res.ok && res.data).toEqual({ aid: '4', name: '发票说明', thumb_img: '', content: '', introduce: '', sort: 2 })
+    failNext('post641568f1b6f87', { code: 1, msg: '', data: null })
+    const none = await fetchColumnArticle(7, 'post')
+    expect(none.ok && none.data).toEqual({ aid: '', name: '', thumb_img: '', content: '', introduce: '' })
+    expect(requestLog('post641568f1b6f87').map((r) => [r.method, r.params])).toEqual([
+      ['GET', { column_id: '4' }],
+      ['POST', { column_id: 7 }],
+    ])
   })
 
   it('help categories and their articles keep only records; a help article without a record is empty', async () => {
