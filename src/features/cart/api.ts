@@ -2,7 +2,8 @@
 // `addressId`; the server's field names (`warehouse_ids`, `order_warehouse_id`,
 // `cart_address_id`) are mapped here only.
 import { callApi, type CallResult } from '@/app/services/apiCall'
-import type { CartGroup, Id } from '@/common/types'
+import type { CartGroup, GoodsListItem, Id } from '@/common/types'
+import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
 import { isRecord, recordsOf } from '@/common/utils/values'
 import type { CartCount } from './types'
 import { cartCountOf } from './cartBadge'
@@ -106,4 +107,12 @@ export function deleteCartLines({ cartIds, addressId }: { cartIds: string; addre
 /** Moves cart lines into the collection (no address is named). */
 export function moveCartLinesToCollection(cartIds: string): Promise<CallResult<null>> {
   return callApi('post62c0087912574', { cart_ids: cartIds }, nothing)
+}
+
+/** One page of the buy list: goods bought often (`type` 1) or lately (2); `paging` holds the page fields and the type. */
+export function listBuyList(paging: Record<string, unknown>): Promise<CallResult<PagedRows<GoodsListItem>>> {
+  return callApi('usuallyBuyList', paging, (data) => {
+    const { rows, lastPage } = pagedRowsOf(isRecord(data) ? data : {})
+    return { rows: rows.filter(isRecord) as GoodsListItem[], lastPage }
+  })
 }
