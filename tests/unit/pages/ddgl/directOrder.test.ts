@@ -227,6 +227,17 @@ describe('the quote cycle of a showing', () => {
     expect(w.find('[data-role="add-address"]').exists()).toBe(true)
   })
 
+  it('after a refused quote the next showing asks again, and runs the coupon cycle', async () => {
+    failNext(K.cart, { code: 0, msg: '购物车已变动' })
+    const w = await open(CART_QUERY)
+    expect(params(K.cart)).toHaveLength(1)
+    await w.hook('onShow')
+    await settle()
+    expect(params(K.cart).map((p) => p.coupon_id)).toEqual(['', '', 9504])
+    expect(requestLog(K.coupons)).toHaveLength(1)
+    expect(w.find('[data-role="shop"]').exists()).toBe(true)
+  })
+
   it('a quote without an address clears it, and the next quote sends address_id empty', async () => {
     twoShops(K.cart, { address: [] })
     const w = await open(CART_QUERY)
