@@ -95,19 +95,10 @@ export default defineConfig([
         {
           srcDir: 'src',
           allow: [
-            // The order confirmation's parts move into the checkout feature with the confirmation itself.
-            ...['orderAddressCard', 'orderGoodsLine', 'orderFreightNote'].map((part) => ({
-              from: 'features/checkout/components/activityCheckoutScreen.vue',
-              to: `pages/ddgl/${part}.vue`,
-            })),
             // The activity confirmations pick invoice headers with the header list of the invoice screens,
             // which moves into the invoices feature with the header screens.
             { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceHeaderList.vue' },
             { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceScreens.ts' },
-            // The quote types left here go into the checkout feature with the order confirmation.
-            { from: 'common/answers/orders.ts', to: 'features/goods/types.ts' },
-            // The order confirmation still reads the selection through this forwarding module.
-            { from: 'common/utils/warehouseSelection.ts', to: 'features/delivery/warehouseSelection.ts' },
           ],
         },
       ],

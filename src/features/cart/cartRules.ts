@@ -15,8 +15,9 @@ function lineIds(groups: readonly CartGroup[]): string[] {
   return out
 }
 
-function splitIds(ids: string): string[] {
-  return ids
+/** The ids of a text of ids joined by ",", blanks dropped. */
+export function splitIds(ids: unknown): string[] {
+  return idText(ids)
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')

@@ -3,15 +3,12 @@
 // in step with the server. Also owns the one counted cart loading indicator.
 import { toRaw } from 'vue'
 import { platform } from '@/platform'
-import { apiUrls } from '@/config/apiUrls'
 import { globalData } from '@/app/globalData'
-import { http as appHttp } from '@/app/services/http'
 import { message as appMessage } from '@/app/services/message'
-import { getSelectedWarehouseId, hasOrderWarehouse, withCartAddressId } from '@/features/delivery'
+import { getCartAddressId, getSelectedWarehouseId, hasOrderWarehouse } from '@/features/delivery'
 import { listLimitTip, resolveListItemQtyCap } from '@/features/goods'
-import type { ApiResponse } from '@/common/types'
-import { isSuccess } from '@/common/utils/answer'
 import { translateText } from '@/translations/translate'
+import { setGoodsCartQuantity } from './api'
 
 export const TEXT_LOGIN_FIRST = '您还没有登录，请先登录'
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -34,18 +31,12 @@ export interface NoticeService {
   info(text: unknown): void
 }
 
-export interface CartHttpClient {
-  post(path: string, params?: Record<string, unknown>): Promise<ApiResponse>
-}
-
-/** The screen or card that asks; a component instance fits (`$message`, `$api`, `$store`). */
+/** The screen or card that asks; a component instance fits (`$message`, `$store`). */
 export interface CartQuantityScreen {
   isLogin?: unknown
   userInfo?: unknown
   message?: NoticeService
   $message?: NoticeService
-  http?: CartHttpClient
-  $api?: CartHttpClient
   toLoginDiy?: () => unknown
   $store?: { state?: { userInfo?: unknown } }
 }
@@ -58,7 +49,8 @@ export interface ListCartQuantityArgs<R extends ListCartRow = ListCartRow> {
   /** The quantity before the change; the row's `goods_cart` when missing. */
   prevQty?: unknown
   item: R
-  onSuccess?: (res: ApiResponse) => void
+  /** Called once the server took the quantity. */
+  onSuccess?: () => void
 }
 
 // ---- the counted loading indicator ----
@@ -230,41 +222,36 @@ export async function updateListCartQuantity<R extends ListCartRow>(
   const gen = generationOf(item)
   const mine = ++gen.sent
   const appliedAtStart = gen.applied
-  const client = page.http ?? page.$api ?? appHttp
 
   showCartLoading()
   try {
-    let res: ApiResponse | undefined
-    try {
-      res = await client.post(
-        apiUrls.post6412f82acb5ba,
-        withCartAddressId({
-          goods_id: args.goods_id,
-          sku_id: args.sku_id,
-          num: qty,
-          order_warehouse_id: getSelectedWarehouseId(),
-        }),
-      )
-    } catch {
+    const result = await setGoodsCartQuantity({
+      goodsId: args.goods_id,
+      skuId: args.sku_id,
+      num: qty,
+      warehouseId: getSelectedWarehouseId(),
+      addressId: getCartAddressId(),
+    })
+    if (!result.ok && result.reason !== 'refused') {
       if (mine === gen.sent && gen.applied === appliedAtStart) syncListItemCartQty(item, prev)
       info(notices, TEXT_UPDATE_FAILED)
       return false
     }
-    if (isSuccess(res)) {
+    if (result.ok) {
       if (mine > gen.applied) {
         gen.applied = mine
         syncListItemCartQty(item, qty)
       }
       if (typeof args.onSuccess === 'function') {
         try {
-          args.onSuccess(res)
+          args.onSuccess()
         } catch (err) {
           console.error('[listCartQuantity]', err)
         }
       }
       return true
     }
-    info(notices, res?.data?.msg)
+    info(notices, result.msg)
     if (mine === gen.sent && gen.applied === appliedAtStart) syncListItemCartQty(item, prev)
     return false
   } finally {

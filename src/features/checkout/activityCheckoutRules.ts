@@ -1,24 +1,13 @@
 // Rules of the activity order confirmations (seckill, group buy, special offer,
-// presale) that need no screen: each page's calls and empty forms, and the
-// texts a submit sends.
-import type { ApiKey } from '@/config/apiEndpoints'
-import type { OrderPreview, OrderPreviewGroup } from '@/common/answers/orders'
-import { toCents } from '@/common/utils/money'
+// presale) that need no screen: each page's quote fields and empty forms, and the
+// texts a submit sends. Their calls are in api.ts.
+import type { ActivityQuote, OrderPreviewGroup } from './types'
+import { isFreeFreight } from './moneyLines'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 
 export type CheckoutKind = 'seckill' | 'group' | 'offer' | 'presale'
 
-/** The quote of a presale carries the deposit, the balance and the balance period. */
-export interface ActivityQuote extends OrderPreview {
-  deposit?: string | number
-  balance?: string | number
-  presell_stime?: string
-  presell_etime?: string
-}
-
 export interface CheckoutRules {
-  quoteKey: ApiKey
-  submitKey: ApiKey
   /** Quote fields in the order the server reads them. */
   quoteFields: readonly string[]
   /** The JSON text sent for no header and no remark. */
@@ -37,8 +26,6 @@ const EMPTY_TEXT = '""'
 
 export const CHECKOUT_RULES: Record<CheckoutKind, CheckoutRules> = {
   seckill: {
-    quoteKey: 'post641ba4e8cd1ee',
-    submitKey: 'post641bb9e7c148d',
     quoteFields: ['goods_id', 'sku_id', 'number', 'activity_id', 'address_id', 'invoice_id'],
     emptyForm: EMPTY_RECORD,
     oneShot: false,
@@ -47,8 +34,6 @@ export const CHECKOUT_RULES: Record<CheckoutKind, CheckoutRules> = {
     terms: false,
   },
   group: {
-    quoteKey: 'post641ebd1655676',
-    submitKey: 'post641ebe5a35f35',
     quoteFields: ['goods_id', 'sku_id', 'number', 'group_id', 'activity_id', 'invoice_id', 'address_id'],
     emptyForm: EMPTY_TEXT,
     oneShot: false,
@@ -57,8 +42,6 @@ export const CHECKOUT_RULES: Record<CheckoutKind, CheckoutRules> = {
     terms: false,
   },
   offer: {
-    quoteKey: 'post6423cdff9335f',
-    submitKey: 'post6423d369352c7',
     quoteFields: ['goods_id', 'sku_id', 'number', 'activity_id', 'address_id', 'invoice_id'],
     emptyForm: EMPTY_TEXT,
     oneShot: true,
@@ -67,8 +50,6 @@ export const CHECKOUT_RULES: Record<CheckoutKind, CheckoutRules> = {
     terms: false,
   },
   presale: {
-    quoteKey: 'post642285e58c4d4',
-    submitKey: 'post64228ce4967c5',
     quoteFields: ['goods_id', 'sku_id', 'number', 'activity_id', 'address_id', 'invoice_id'],
     emptyForm: EMPTY_RECORD,
     oneShot: false,
@@ -103,9 +84,6 @@ export function quotedFreightExplain(quote: ActivityQuote): string {
 export function lacksAddress(address: unknown): boolean {
   return address === undefined || address === null || address === '' || (Array.isArray(address) && address.length === 0)
 }
-
-/** "包邮" for an amount that is numerically 0 or empty; else the amount as it came. */
-export const isFreeFreight = (price: unknown): boolean => textOf(price).trim() === '' || toCents(price) === 0
 
 /** The shop-"0" form of a chosen value, or the page's empty form. */
 export function shopEntry(field: string, value: unknown, emptyForm: string): string {

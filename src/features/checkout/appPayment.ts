@@ -1,26 +1,17 @@
 // The platform's app payment of an order number, as the cashier runs it and
 // the recharge reuses it: the provider's order string from the server, then
 // the platform's payment sheet.
-import { apiUrls } from '@/config/apiUrls'
-import type { HttpClient } from '@/app/services/http'
-import { isSuccess } from '@/common/utils/answer'
 import { platform, type AppPayProvider, type PayOutcome } from '@/platform'
+import { appPayOrderInfo } from './api'
 
 /** `invalid`: the server refused the order string; `none`: no answer came (the client has told the user). */
 export type AppPayResult = PayOutcome | 'invalid' | 'none'
 
-export async function payOrderByApp(api: HttpClient, provider: AppPayProvider, orderSn: string): Promise<AppPayResult> {
-  const path = provider === 'wxpay' ? apiUrls.post645cc07566415 : apiUrls.post645cc048d1f34
-  const params: Record<string, unknown> = provider === 'wxpay' ? { order_sn: orderSn, wxpaytype: 'apppay' } : { order_sn: orderSn }
-  let res: Awaited<ReturnType<HttpClient['post']>>
+export async function payOrderByApp(provider: AppPayProvider, orderSn: string): Promise<AppPayResult> {
+  const info = await appPayOrderInfo(provider, orderSn)
+  if (!info.ok) return info.reason === 'refused' ? 'invalid' : 'none'
   try {
-    res = await api.post(path, params)
-  } catch {
-    return 'none'
-  }
-  if (!isSuccess(res)) return 'invalid'
-  try {
-    return await platform.pay.appPay(provider, (res.data as { data?: unknown }).data)
+    return await platform.pay.appPay(provider, info.data)
   } catch {
     return 'fail'
   }

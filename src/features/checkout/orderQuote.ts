@@ -5,7 +5,8 @@ import type { AnyRecord } from '@/common/utils/values'
 import { isRecord } from '@/common/utils/values'
 import { toCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
-import type { OrderCoupon, OrderPreview, OrderPreviewGoods } from '@/common/answers/orders'
+import { isNothingToPay } from './moneyLines'
+import type { OrderCoupon, OrderPreview, OrderPreviewGoods } from './types'
 import { CASHIER_PAGE } from '@/features/orders'
 import { PAYMENT_RESULT_PAGE } from '@/features/mine'
 
@@ -68,11 +69,6 @@ export function quotedGoods(quote: OrderPreview): OrderPreviewGoods[] {
 export function firstShopEntry(field: string, value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value)
   return JSON.stringify(text === '' ? {} : ({ 0: { [field]: text } } as AnyRecord))
-}
-
-/** Nothing to pay: the amount is 0 or less, an empty one counting 0. */
-export function isNothingToPay(payable: unknown): boolean {
-  return toCents(payable) <= 0
 }
 
 /** The code of a submit refused because goods became unavailable ("1010", as number or text). */

@@ -40,8 +40,12 @@ export function useQuote<I, T>(inputs: () => I | undefined, ask: (inputs: I) => 
   const failure = shallowRef<CallFailed | undefined>(undefined)
   let sent = 0
   let stopped = false
+  // the inputs of the newest request: the same again (after a spell of not
+  // ready, say) is no change
+  let sentKey: string | undefined
 
   async function send(value: I): Promise<void> {
+    sentKey = keyOf(value)
     const mine = ++sent
     loading.value = true
     const res = await ask(value)
@@ -62,7 +66,7 @@ export function useQuote<I, T>(inputs: () => I | undefined, ask: (inputs: I) => 
     () => keyOf(inputs()),
     () => {
       const value = inputs()
-      if (value !== undefined) void send(value)
+      if (value !== undefined && keyOf(value) !== sentKey) void send(value)
     },
     { immediate: true },
   )

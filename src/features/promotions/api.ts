@@ -5,7 +5,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import type { GoodsListItem, Id } from '@/common/types'
-import type { OrderPreview } from '@/common/answers/orders'
+import type { OrderPreview } from '@/features/checkout'
 import type { ColumnArticle } from '@/features/account'
 import type { ShareInfo } from '@/features/goods'
 import { emptyColumnArticle } from '@/features/account'

@@ -2,7 +2,7 @@
 // goods detail to the preview and the start, and how it is shared. Pure: the
 // pages run the steps.
 import type { DeliveryAddress, Id } from '@/common/types'
-import type { OrderPreview } from '@/common/answers/orders'
+import type { OrderPreview } from '@/features/checkout'
 import type { ShareOptions } from '@/app/services/pagePlugin'
 import type { ShareCard } from '@/platform/shell/shareCard'
 import { pageWithQuery } from '@/common/utils/pagePath'

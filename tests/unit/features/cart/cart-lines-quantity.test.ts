@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTypedQuantity } from '@/features/cart/components/korvex-multiquotient-cart/cartMath'
+import { readTypedQuantity } from '@/features/cart/cartLineRules'
 
 describe("a quantity typed into the cart lines' dialog", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import {
   cartLoadingCount,
@@ -7,12 +7,12 @@ import {
   showCartLoading,
   syncListItemCartQty,
   updateListCartQuantity,
-  type CartHttpClient,
   type CartQuantityScreen,
   type ListCartRow,
 } from '@/features/cart/listCartQuantity'
 import { message } from '@/app/services/message'
 import { apiUrls } from '@/config/apiUrls'
+import { http } from '@/app/services/http'
 import { globalData } from '@/app/globalData'
 import { platform } from '@/platform'
 import type { FakeNotice } from '@/platform/memory'
@@ -40,27 +40,32 @@ const row = (fields: Record<string, unknown> = {}): Row => ({
   ...fields,
 })
 
-/** An HTTP client that accepts every change at once and records what was sent. */
+type Post = (path: string, params?: Record<string, unknown>) => Promise<ApiResponse>
+
+/** The app's client answering posts as `post` does. */
+function answering(post: Post) {
+  return { post: vi.spyOn(http, 'post').mockImplementation(post as typeof http.post) }
+}
+
+/** A client that accepts every change at once and records what was sent. */
 function acceptingHttp() {
   const sent: Record<string, unknown>[] = []
-  const client: CartHttpClient = {
-    post: vi.fn(async (_path: string, params?: Record<string, unknown>) => {
-      sent.push(params ?? {})
-      return answer(1, '操作成功')
-    }),
-  }
+  const client = answering(async (_path, params) => {
+    sent.push(params ?? {})
+    return answer(1, '操作成功')
+  })
   return { client, sent }
 }
 
-/** An HTTP client whose answers the test gives, one per request, in any order. */
+/** A client whose answers the test gives, one per request, in any order. */
 function heldHttp() {
   const pending: { params: Record<string, unknown>; resolve(r: ApiResponse): void; reject(e: unknown): void }[] = []
-  const client: CartHttpClient = {
-    post: (_path, params) =>
+  const client = answering(
+    (_path, params) =>
       new Promise<ApiResponse>((resolve, reject) => {
         pending.push({ params: params ?? {}, resolve, reject })
       }),
-  }
+  )
   return { client, pending }
 }
 
@@ -74,12 +79,16 @@ beforeEach(() => {
   resetCartLoading()
 })
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('checks before anything is sent', () => {
   it('a logged-out user gets the login notice and the login page, even for goods without price', async () => {
     const { client } = acceptingHttp()
     const toLoginDiy = vi.fn()
     const item = row({ shop_price: '0.00' })
-    const ok = await updateListCartQuantity(screen({ isLogin: false, http: client, toLoginDiy }), { goods_id: 7, sku_id: 71, targetQty: 1, item })
+    const ok = await updateListCartQuantity(screen({ isLogin: false, toLoginDiy }), { goods_id: 7, sku_id: 71, targetQty: 1, item })
     expect(ok).toBe(false)
     expect(notice().toasts).toEqual([{ title: '您还没有登录，请先登录', icon: 'none', mask: true, duration: 1500 }])
     expect(toLoginDiy).toHaveBeenCalledTimes(1)
@@ -89,17 +98,17 @@ describe('checks before anything is sent', () => {
   it('a user without any order warehouse gets "请先添加地址"; without a notice service nothing shows', async () => {
     const { client } = acceptingHttp()
     const args = { goods_id: 7, sku_id: 71, targetQty: 1, item: row() }
-    expect(await updateListCartQuantity(screen({ userInfo: { id: 1 }, http: client }), args)).toBe(false)
+    expect(await updateListCartQuantity(screen({ userInfo: { id: 1 } }), args)).toBe(false)
     expect(toastTitles()).toEqual(['请先添加地址'])
-    expect(await updateListCartQuantity(screen({ userInfo: { id: 1 }, http: client, message: undefined }), args)).toBe(false)
+    expect(await updateListCartQuantity(screen({ userInfo: { id: 1 }, message: undefined }), args)).toBe(false)
     expect(toastTitles()).toEqual(['请先添加地址'])
     expect(client.post).not.toHaveBeenCalled()
   })
 
   it("without its own user record the screen's store user decides", async () => {
-    const { client, sent } = acceptingHttp()
+    const { sent } = acceptingHttp()
     const $store = { state: { userInfo: { order_warehouse_ids: [3] } } }
-    await updateListCartQuantity({ isLogin: true, message, http: client, $store }, { goods_id: 7, sku_id: 71, targetQty: 1, item: row() })
+    await updateListCartQuantity({ isLogin: true, message, $store }, { goods_id: 7, sku_id: 71, targetQty: 1, item: row() })
     expect(sent).toHaveLength(1)
   })
 
@@ -121,7 +130,7 @@ describe('checks before anything is sent', () => {
     const { client } = acceptingHttp()
     const item = row(fields)
     const before = { ...item }
-    const ok = await updateListCartQuantity(screen({ http: client }), { goods_id: 7, sku_id: 71, targetQty, prevQty, item })
+    const ok = await updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty, prevQty, item })
     expect(ok).toBe(false)
     expect(client.post).not.toHaveBeenCalled()
     expect(toastTitles()).toEqual(shown === undefined ? [] : [shown])
@@ -149,9 +158,9 @@ describe('the quantity that is sent', () => {
     ['a fractional text wish keeps its whole part', {}, '1.5', undefined, 1],
     ['a negative stock clamps to 0, never below', { stock: -4, goods_cart: 2 }, 1, undefined, 0],
   ])('%s', async (_name, fields, targetQty, prevQty, num) => {
-    const { client, sent } = acceptingHttp()
+    const { sent } = acceptingHttp()
     const item = row(fields)
-    const ok = await updateListCartQuantity(screen({ http: client }), { goods_id: 7, sku_id: 71, targetQty, prevQty, item })
+    const ok = await updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty, prevQty, item })
     expect(ok).toBe(true)
     expect(sent.map((p) => p.num)).toEqual([num])
     expect(item.goods_cart).toBe(num)
@@ -160,11 +169,11 @@ describe('the quantity that is sent', () => {
 
   it('sends goods, SKU, quantity, the selected warehouse and address; "" when none is selected', async () => {
     const { client, sent } = acceptingHttp()
-    await updateListCartQuantity(screen({ http: client }), { goods_id: 7, sku_id: 71, targetQty: 2, item: row() })
+    await updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty: 2, item: row() })
     platform.storage.set('selectck', { aid: 2, cangkumingcheng: '宁波仓' })
     platform.storage.set('selectAddress', { aid: 502 })
-    await updateListCartQuantity(screen({ http: client }), { goods_id: '8', sku_id: '81', targetQty: 1, item: row() })
-    expect(client.post).toHaveBeenCalledWith(apiUrls.post6412f82acb5ba, expect.anything())
+    await updateListCartQuantity(screen(), { goods_id: '8', sku_id: '81', targetQty: 1, item: row() })
+    expect(client.post).toHaveBeenCalledWith(apiUrls.post6412f82acb5ba, expect.anything(), expect.anything())
     expect(sent).toEqual([
       { goods_id: 7, sku_id: 71, num: 2, order_warehouse_id: '', cart_address_id: '' },
       { goods_id: '8', sku_id: '81', num: 1, order_warehouse_id: 2, cart_address_id: 502 },
@@ -174,27 +183,26 @@ describe('the quantity that is sent', () => {
 
 describe('answers', () => {
   it('success writes both cart fields as numbers and calls onSuccess with the answer', async () => {
-    const { client } = acceptingHttp()
+    acceptingHttp()
     const onSuccess = vi.fn()
     const item = row({ goods_cart: '1', goods_cart_num: '1' })
-    expect(await updateListCartQuantity(screen({ http: client }), { goods_id: 7, sku_id: 71, targetQty: '4', item, onSuccess })).toBe(true)
+    expect(await updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty: '4', item, onSuccess })).toBe(true)
     expect(item).toMatchObject({ goods_cart: 4, goods_cart_num: 4 })
-    expect(onSuccess).toHaveBeenCalledWith(answer(1, '操作成功'))
+    expect(onSuccess).toHaveBeenCalledTimes(1)
   })
 
   it('a refusal shows its msg and restores the previous quantity; a lost answer shows "更新失败，请重试"', async () => {
     const item = row({ goods_cart: 2, goods_cart_num: 2 })
     const onSuccess = vi.fn()
-    const refusing: CartHttpClient = {
-      post: async () => {
-        item.goods_cart = 'changed meanwhile'
-        return answer(0, '库存不足')
-      },
-    }
-    expect(await updateListCartQuantity(screen({ http: refusing }), { goods_id: 7, sku_id: 71, targetQty: 3, item, onSuccess })).toBe(false)
+    answering(async () => {
+      item.goods_cart = 'changed meanwhile'
+      return answer(0, '库存不足')
+    })
+    expect(await updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty: 3, item, onSuccess })).toBe(false)
     expect(item).toMatchObject({ goods_cart: 2, goods_cart_num: 2 })
-    const failing: CartHttpClient = { post: async () => Promise.reject({ msg: '服务器错误!' }) }
-    expect(await updateListCartQuantity(screen({ http: failing }), { goods_id: 7, sku_id: 71, targetQty: 5, prevQty: 2, item, onSuccess })).toBe(false)
+    vi.restoreAllMocks()
+    answering(async () => Promise.reject({ msg: '服务器错误!' }))
+    expect(await updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty: 5, prevQty: 2, item, onSuccess })).toBe(false)
     expect(item).toMatchObject({ goods_cart: 2, goods_cart_num: 2 })
     expect(toastTitles()).toEqual(['库存不足', '更新失败，请重试'])
     expect(onSuccess).not.toHaveBeenCalled()
@@ -202,10 +210,10 @@ describe('answers', () => {
   })
 
   it('a throwing onSuccess does not turn the accepted change into a failure', async () => {
-    const { client } = acceptingHttp()
+    acceptingHttp()
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const item = row()
-    const ok = await updateListCartQuantity(screen({ http: client }), {
+    const ok = await updateListCartQuantity(screen(), {
       goods_id: 7,
       sku_id: 71,
       targetQty: 1,
@@ -223,9 +231,9 @@ describe('answers', () => {
 
 describe('loading indicator', () => {
   it('overlapping updates show one indicator that stays until the last has ended', async () => {
-    const { client, pending } = heldHttp()
-    const a = updateListCartQuantity(screen({ http: client }), { goods_id: 1, sku_id: 11, targetQty: 1, item: row() })
-    const b = updateListCartQuantity(screen({ http: client }), { goods_id: 2, sku_id: 21, targetQty: 1, item: row() })
+    const { pending } = heldHttp()
+    const a = updateListCartQuantity(screen(), { goods_id: 1, sku_id: 11, targetQty: 1, item: row() })
+    const b = updateListCartQuantity(screen(), { goods_id: 2, sku_id: 21, targetQty: 1, item: row() })
     await tick()
     expect(pending).toHaveLength(2)
     expect(notice().loadingCount).toBe(1)
@@ -240,10 +248,10 @@ describe('loading indicator', () => {
   })
 
   it("the first one's refusal shows its notice over the indicator, which stays until the second has answered", async () => {
-    const { client, pending } = heldHttp()
+    const { pending } = heldHttp()
     const first = row({ goods_cart: 1, goods_cart_num: 1 })
-    const a = updateListCartQuantity(screen({ http: client }), { goods_id: 1, sku_id: 11, targetQty: 2, item: first })
-    const b = updateListCartQuantity(screen({ http: client }), { goods_id: 2, sku_id: 21, targetQty: 1, item: row() })
+    const a = updateListCartQuantity(screen(), { goods_id: 1, sku_id: 11, targetQty: 2, item: first })
+    const b = updateListCartQuantity(screen(), { goods_id: 2, sku_id: 21, targetQty: 1, item: row() })
     await tick()
     pending[0].resolve(answer(0, '库存不足'))
     expect(await a).toBe(false)
@@ -273,8 +281,8 @@ describe('loading indicator', () => {
 
 describe('overlapping updates of one row', () => {
   async function twoUpdates(item: Row) {
-    const { client, pending } = heldHttp()
-    const page = screen({ http: client })
+    const { pending } = heldHttp()
+    const page = screen()
     // both start from the shown quantity, as two quick taps do
     const older = updateListCartQuantity(page, { goods_id: 7, sku_id: 71, targetQty: 1, prevQty: 0, item })
     const newer = updateListCartQuantity(page, { goods_id: 7, sku_id: 71, targetQty: 2, prevQty: 0, item })
@@ -337,9 +345,9 @@ describe('overlapping updates of one row', () => {
   it('the same row reached through its reactive proxy and raw counts as one row', async () => {
     const raw = row()
     const proxy = reactive(raw)
-    const { client, pending } = heldHttp()
-    const older = updateListCartQuantity(screen({ http: client }), { goods_id: 7, sku_id: 71, targetQty: 1, item: raw })
-    const newer = updateListCartQuantity(screen({ http: client }), { goods_id: 7, sku_id: 71, targetQty: 3, item: proxy })
+    const { pending } = heldHttp()
+    const older = updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty: 1, item: raw })
+    const newer = updateListCartQuantity(screen(), { goods_id: 7, sku_id: 71, targetQty: 3, item: proxy })
     await tick()
     pending[1].resolve(answer(1))
     await newer

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allowedPoints, checkoutMoneyLines, linesTotalCents, pointsToAsk, pointsToCents, type MoneyFigures } from '@/features/checkout/pointsDeduction'
+import { allowedPoints, pointsToAsk, pointsToCents } from '@/features/checkout/pointsDeduction'
 import { normaliseQuote } from '@/features/checkout/api'
 
 describe('points rules', () => {
@@ -37,36 +37,6 @@ describe('points rules', () => {
   })
 })
 
-describe('money lines', () => {
-  const f = (over: Partial<MoneyFigures>): MoneyFigures => ({ goodsCents: 7200, discountCents: 0, freightCents: 0, couponCents: 0, pointsCents: 0, ...over })
-  it.each([
-    ['goods and free freight only', f({}), ['goods', 'freight'], 7200],
-    [
-      'all of them',
-      f({ discountCents: 240, freightCents: 800, couponCents: 500, pointsCents: 1260 }),
-      ['goods', 'discount', 'freight', 'coupon', 'points'],
-      6000,
-    ],
-    ['points without a coupon', f({ discountCents: 240, pointsCents: 3480 }), ['goods', 'discount', 'freight', 'points'], 3480],
-    [
-      'a coupon that covers the goods',
-      f({ goodsCents: 980, discountCents: 60, freightCents: 800, couponCents: 1720 }),
-      ['goods', 'discount', 'freight', 'coupon'],
-      0,
-    ],
-  ])('%s', (_what, figures, keys, total) => {
-    const lines = checkoutMoneyLines(figures)
-    expect(lines.map((l) => l.key)).toEqual(keys)
-    expect(lines.filter((l) => l.minus).map((l) => l.key)).toEqual(keys.filter((k) => ['discount', 'coupon', 'points'].includes(k)))
-    expect(linesTotalCents(lines)).toBe(total)
-  })
-
-  it('labels the lines in the app words', () => {
-    const lines = checkoutMoneyLines(f({ discountCents: 1, freightCents: 1, couponCents: 1, pointsCents: 1 }))
-    expect(lines.map((l) => l.label)).toEqual(['商品总额', '会员折扣', '运费', '优惠券', '积分抵扣'])
-  })
-})
-
 describe('the quote, normalised once', () => {
   it('reads amounts as cents, points as whole numbers and keeps the goods lines as quoted', () => {
     const line = { goods_id: 2001, sku_id: 20011, name: '农夫山泉', shop_price: '36.00', number: 2 }
@@ -92,7 +62,7 @@ describe('the quote, normalised once', () => {
     expect(q.shops[0].goods[0]).toBe(line)
     expect([q.goodsCents, q.discountCents, q.freightCents, q.couponCents, q.payableCents]).toEqual([7200, 240, 800, 500, 6000])
     expect([q.couponId, q.address?.aid, q.freeShippingOffered]).toEqual(['9501', 501, true])
-    expect(q.couponSearch).toEqual({ goods: '2001', category: '111', moneyCents: 6960 })
+    expect(q.couponSearch).toEqual({ goods: '2001', category: '111', money: '69.60', moneyCents: 6960 })
     expect(q.points).toEqual({ available: 1260, max: 1260, used: 1260, deductionCents: 1260, perYuan: 100, quoteId: 'SQ000003' })
   })
 

@@ -93,6 +93,22 @@ describe('useQuote', () => {
     expect([q.quote.value, q.failure.value]).toEqual(['q2', undefined])
   })
 
+  it('the same inputs after a spell of not ready ask nothing again', async () => {
+    const state = reactive({ goodsId: '2001', num: 1, addressId: '501', ready: true })
+    const { call } = start(state)
+    state.ready = false
+    await settle()
+    state.ready = true
+    await settle()
+    expect(call.sent).toHaveLength(1)
+    state.ready = false
+    await settle()
+    state.num = 2
+    state.ready = true
+    await settle()
+    expect(call.sent.map((s) => s.num)).toEqual([1, 2])
+  })
+
   it('stops with its scope: no request and no answer after', async () => {
     const state = reactive({ goodsId: '2001', num: 1, addressId: '501' })
     const { q, call, scope } = start(state)

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { OrderCoupon, OrderPreview } from '@/common/answers/orders'
+import type { OrderCoupon, OrderPreview } from '@/features/checkout/types'
 import DirectOrder from '@/pages/ddgl/directOrder/directOrder.vue'
 import { largestCoupon, parseOrderInfo } from '@/features/checkout/orderQuote'
 
@@ -151,14 +151,17 @@ describe('the quote cycle of a showing', () => {
     expect(requestLog(K.user)).toHaveLength(1)
     expect(requestLog(K.invoices)).toHaveLength(1)
 
-    // the next showing starts again; a hand choice is replaced by the largest coupon
+    // a coupon by hand asks once; the next showing asks the same quote again: nothing is sent
     ;(w.vm as unknown as { useCouponFunc(aid: number): void }).useCouponFunc(9501)
     await settle()
-    expect(params(K.cart).at(-1)!.coupon_id).toBe(9501)
+    expect(params(K.cart).map((p) => p.coupon_id)).toEqual(['', 9504, 9501])
     await w.hook('onShow')
     await settle()
-    expect(params(K.cart).map((p) => p.coupon_id)).toEqual(['', 9504, 9501, 9501, 9504])
-    expect(requestLog(K.coupons)).toHaveLength(2)
+    expect(params(K.cart).map((p) => p.coupon_id)).toEqual(['', 9504, 9501])
+    expect(requestLog(K.coupons)).toHaveLength(1)
+    // the other loads of a showing still run
+    expect(requestLog(K.user)).toHaveLength(2)
+    expect(requestLog(K.invoices)).toHaveLength(2)
   })
 
   it('buy now: the lookup at once; shop_coupon_id "" first and an empty record after; money, number and activity_id change nothing', async () => {
@@ -175,7 +178,9 @@ describe('the quote cycle of a showing', () => {
     await open({ goods_id: '2005', address_id: '501', shop_coupon_id: '9', data })
     expect(keysOf(K.several)).toEqual(['goods_list', 'coupon_id', ...TAIL])
     expect(params(K.several)[0].goods_list).toBe(data)
-    expect(params(K.several)).toHaveLength(2)
+    // the lookup found no coupon for these goods: the coupon stays, so no second quote
+    expect(requestLog(K.coupons)).toHaveLength(1)
+    expect(params(K.several)).toHaveLength(1)
   })
 
   it('package: the first quote sends no coupon, an answered coupon becomes the choice, the re-quote sends the largest', async () => {
@@ -203,7 +208,7 @@ describe('the quote cycle of a showing', () => {
   })
 
   it.each([
-    ['an empty lookup: no notice, the re-quote keeps the coupon', { code: 1, msg: '', data: [] }, ['', ''], false],
+    ['an empty lookup: no notice, and the unchanged coupon asks nothing more', { code: 1, msg: '', data: [] }, [''], false],
     ['a refused lookup: its message, no re-quote', { code: 0, msg: '优惠券服务繁忙' }, [''], true],
   ])('%s', async (_what, plan, coupons, refused) => {
     failNext(K.coupons, plan)
@@ -222,10 +227,26 @@ describe('the quote cycle of a showing', () => {
     expect(w.find('[data-role="add-address"]').exists()).toBe(true)
   })
 
+  it('after a refused quote the next showing asks again, and runs the coupon cycle', async () => {
+    failNext(K.cart, { code: 0, msg: '购物车已变动' })
+    const w = await open(CART_QUERY)
+    expect(params(K.cart)).toHaveLength(1)
+    await w.hook('onShow')
+    await settle()
+    expect(params(K.cart).map((p) => p.coupon_id)).toEqual(['', '', 9504])
+    expect(requestLog(K.coupons)).toHaveLength(1)
+    expect(w.find('[data-role="shop"]').exists()).toBe(true)
+  })
+
   it('a quote without an address clears it, and the next quote sends address_id empty', async () => {
     twoShops(K.cart, { address: [] })
     const w = await open(CART_QUERY)
-    expect(params(K.cart)[1].address_id).toBe('')
+    expect(params(K.cart).map((p) => p.address_id)).toEqual(['501'])
+    expect(w.v.address_id).toBe('')
+    // the cleared address asks nothing by itself: it rides on the next quote
+    await w.v.panduanFunc('checkedbyHand')
+    await settle()
+    expect(params(K.cart).map((p) => p.address_id)).toEqual(['501', ''])
     expect(w.v.address_id).toBe('501')
     failNext(K.cart, { code: 1, msg: '', data: { ...w.v.dataEssayMessage, address: '' } })
     await w.v.panduanFunc('checkedbyHand')
@@ -248,6 +269,10 @@ describe('the quote cycle of a showing', () => {
     await w.v.panduanFunc('checkedbyHand')
     await settle()
     expect(w.v.is_free_shipping).toBe(false)
+    // the switch the answer turned off asks nothing by itself
+    const asked = params(K.buy).length
+    await settle()
+    expect(params(K.buy)).toHaveLength(asked)
     await w.v.panduanFunc('checkedbyHand')
     expect(params(K.buy).at(-1)!.is_free_shipping).toBe(0)
   })
@@ -310,7 +335,6 @@ describe('the screen', () => {
   it('shows address, goods, totals, member discount and freight; the row and the totals are page values in each shop', async () => {
     twoShops(K.cart, { all_discount_money: '3.50', discount_str: '' })
     failNext(K.coupons, { code: 1, msg: '', data: [] })
-    twoShops(K.cart, { all_discount_money: '3.50', discount_str: '' })
     setFixtureData({ patchUsers: { [DEMO_PHONE]: { client_company_name: '' } } })
     const w = await open(CART_QUERY)
     expect(w.find('[data-role="consignee"]').text()).toBe('张伟(先生)13800138000')
@@ -344,7 +368,6 @@ describe('submit', () => {
     setFixtureData({ patchUsers: { [DEMO_PHONE]: { client_company_name: '' } } })
     twoShops(K.cart, { address: [] })
     failNext(K.coupons, { code: 1, msg: '', data: [] })
-    twoShops(K.cart, { address: [] })
     const w = await open(CART_QUERY)
     await w.find('[data-role="submit"]').trigger('click')
     await flushPromises()
@@ -372,7 +395,6 @@ describe('submit', () => {
 
   it('sends the fields in order for a quote of two shops, with the share code, and hands a payable order to the cashier', async () => {
     failNext(K.coupons, { code: 1, msg: '', data: [] })
-    twoShops(K.cart)
     twoShops(K.cart)
     platform.storage.set('inviteCode', 'LZ3M7P')
     const orderSuccess = vi.fn()
@@ -423,7 +445,6 @@ describe('submit', () => {
     ['empty', ''],
   ])('nothing to pay (%s): the payment result with type 1 replaces the page', async (_what, payable) => {
     failNext(K.coupons, { code: 1, msg: '', data: [] })
-    twoShops(K.cart, { payable_money: payable })
     twoShops(K.cart, { payable_money: payable })
     const w = await open(CART_QUERY)
     failNext(K.submit, { code: 1, msg: '', data: { order_sn: ['SN9'] } })

@@ -11,7 +11,8 @@ import CheckSeckill from '@/pages/sy/checkSeckill/checkSeckill.vue'
 import CheckOrder from '@/pages/sy/checkOrder/checkOrder.vue'
 import OfferCheck from '@/pages/sy/offerCheck/offerCheck.vue'
 import SettlementPresale from '@/pages/sy/settlementPresale/settlementPresale.vue'
-import { freightNoteOpens, isFreeFreight, lacksAddress, type ActivityQuote } from '@/features/checkout/activityCheckoutRules'
+import { freightNoteOpens, lacksAddress } from '@/features/checkout/activityCheckoutRules'
+import type { ActivityQuote } from '@/features/checkout/types'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -174,17 +175,6 @@ describe('each page: its calls, its forms and the road to the cashier', () => {
 })
 
 describe('freight row', () => {
-  it.each([
-    ['0', true],
-    ['0.00', true],
-    ['', true],
-    [0, true],
-    ['6', false],
-    ['6.50', false],
-  ])('express_price %j is free: %s', (price, free) => {
-    expect(isFreeFreight(price)).toBe(free)
-  })
-
   it.each([
     ['seckill', { express_price: '' }, '', false],
     ['seckill', { express_price: 0 }, 'x', false],

@@ -1,7 +1,8 @@
-// Answers of the order calls: the quotes of the order confirmation, the usable
-// coupons, the submit and the payment result.
+// Answers of the order confirmations and the cashier: the quote, the usable
+// coupons, the submit, the payment methods and the payment result. The
+// fixture handlers import them too.
 import type { Amount, DeliveryAddress, Id } from '@/common/types'
-import type { GoodsCoupon } from '@/features/goods/types'
+import type { GoodsCoupon } from '@/features/goods'
 
 /** One goods line of a quote; sent back on submit exactly as quoted. */
 export interface OrderPreviewGoods {
@@ -43,7 +44,7 @@ export interface OrderFailGoods {
 /** A coupon usable on an order: the shape of a goods' coupon. */
 export type OrderCoupon = GoodsCoupon
 
-/** `data` of a quote of the order confirmation. */
+/** `data` of a quote of an order confirmation. */
 export interface OrderPreview {
   list?: OrderPreviewGroup[]
   /** Missing, "" or [] when the customer has no usable address. */
@@ -68,6 +69,14 @@ export interface OrderPreview {
   [k: string]: unknown
 }
 
+/** The quote of a presale carries the deposit, the balance and the balance period. */
+export interface ActivityQuote extends OrderPreview {
+  deposit?: string | number
+  balance?: string | number
+  presell_stime?: string
+  presell_etime?: string
+}
+
 /** `data` of a successful order submit. */
 export interface OrderSubmitResult {
   /** A list on the order confirmation's submit. */
@@ -86,4 +95,25 @@ export interface PaymentResult {
   order_type: string
   payable_money: string
   [k: string]: unknown
+}
+
+/** A payment method the cashier offers, as the server lists it. */
+export interface PayMethodItem {
+  pay_type: string
+  name: string
+  image: string
+  isSelected?: boolean
+}
+
+/** The payment-password state: `falg` 0 (or empty) means none is set. */
+export interface PayPasswordState {
+  falg: unknown
+}
+
+/** What the B2B payment is run with. */
+export interface B2bPaySignature {
+  signData: unknown
+  mode: unknown
+  paySig: unknown
+  signature: unknown
 }

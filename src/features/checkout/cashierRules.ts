@@ -1,0 +1,42 @@
+// Rules of the cashier that need no screen: where each payment ends, what the
+// balance method does first, and what a payment link's answer asks for.
+import type { CallResult } from '@/app/services/apiCall'
+import { toCents } from '@/common/utils/money'
+import { isRecord } from '@/common/utils/values'
+
+export const RESULT_PAGE = '/pages/sy/resultPayment/resultPayment'
+export const POINTS_SUCCESS_PAGE = '/pages/jf/exchangeSuccessful/exchangeSuccessful'
+export const FIRST_PASSWORD_PAGE = '/pages/ddgl/payment/payment'
+export const WEB_PAYMENT_PAGE = '/pages/ddgl/webview/webview'
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The balance method's first step: set a password first, refuse a short balance, else ask for the password. */
+export type BalanceStep = 'set-password' | 'short' | 'password'
+
+/**
+ * `falg` 0 (number or text), or nothing yet, means no payment password; a
+ * balance below the amount due is short (an empty balance counts 0; equal is enough).
+ */
+export function balanceStep(falg: unknown, balance: unknown, due: unknown): BalanceStep {
+  if (falg === '' || falg === null || falg === undefined || Number(falg) === 0) return 'set-password'
+  return toCents(balance) < toCents(due) ? 'short' : 'password'
+}
+
+/** What a payment link's answer asks for. */
+export type LinkStep = { kind: 'none' } | { kind: 'notice' } | { kind: 'browser'; url: string } | { kind: 'ask'; url: string } | { kind: 'missing' }
+
+/**
+ * Code -1: the refusal's notice; -101: `data` is the link, opened as it is;
+ * any other code: `redirect_url` of `data`, then the question whether it was
+ * paid, for the WeChat link only. A transport failure asks for nothing.
+ */
+export function linkPaymentStep(result: CallResult<unknown>, payType: string): LinkStep {
+  if (!result.ok && result.reason !== 'refused') return { kind: 'none' }
+  const code = result.ok ? '1' : result.code
+  if (code === '-1') return { kind: 'notice' }
+  if (code === '-101') return { kind: 'browser', url: textOf(result.data) }
+  if (payType !== 'ckb_wxpay') return { kind: 'none' }
+  const url = isRecord(result.data) ? textOf(result.data.redirect_url) : ''
+  return url === '' ? { kind: 'missing' } : { kind: 'ask', url }
+}
