@@ -1,4 +1,4 @@
 // Answer of the SMS code call.
 
-/** `GetVerifyCode` (`mobile`, `type`): code 1 means sent; nothing else counts. */
+/** Asked with `mobile` and `type`: code 1 means sent; nothing else counts. */
 export type VerifyCodeAnswer = null
