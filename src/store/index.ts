@@ -4,19 +4,16 @@
 import { createStore, type Store } from 'vuex'
 import { platform } from '@/platform'
 import { appConfig, type LanguageEntry } from '@/config/appConfig'
-import { apiUrls } from '@/config/apiUrls'
 import { globalData } from '@/app/globalData'
-import { http } from '@/app/services/http'
+import { fetchBasicSwitches, switchOn } from '@/app/api'
 import { util } from '@/app/services/util'
 import { clearSelectedWarehouse, getCartAddressId, getSelectedWarehouseId } from '@/features/delivery/warehouseSelection'
 import { countCart } from '@/features/cart/api'
 import { announceWarehouseChanged } from '@/features/delivery/selectionState'
-import type { ApiResponse, SearchHistoryItem, UserInfo } from '@/common/types'
-import type { BasicConfigAnswer } from '@/common/answers/config'
+import type { SearchHistoryItem, UserInfo } from '@/common/types'
 import { translateText } from '@/translations/translate'
 import { refreshUser } from '@/features/account/userState'
 import { isRecord } from '@/common/utils/values'
-import { isSuccess } from '@/common/utils/answer'
 import { badgeText } from '@/features/cart/cartBadge'
 import { cappedCount } from '@/common/utils/countCap'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -67,16 +64,6 @@ function idText(record: unknown): string {
   if (!isRecord(record)) return ''
   const id = record.id
   return id === undefined || id === null ? '' : String(id)
-}
-
-/** Server switches: a non-zero number or a text other than "" and "0" is on. */
-function truth(v: unknown): boolean {
-  if (typeof v === 'string') {
-    const s = v.trim()
-    return s !== '' && Number(s) !== 0
-  }
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  return !!v
 }
 
 function isApproved(user: UserInfo): boolean {
@@ -182,9 +169,9 @@ export function createAppStore(): Store<RootState> {
     state: initialState,
     getters: {
       isHidePrice(state): boolean {
-        const switchOn = truth(state.onOffLoginChecked)
-        if (state.token !== '') return switchOn && !isApproved(state.userInfo)
-        return switchOn
+        const hides = switchOn(state.onOffLoginChecked)
+        if (state.token !== '') return hides && !isApproved(state.userInfo)
+        return hides
       },
       isMember(state): boolean {
         const level = state.userInfo?.user_level
@@ -334,17 +321,10 @@ export function createAppStore(): Store<RootState> {
         commit('setBadge', cappedCount(res.data))
       },
       async getConfigFunc({ commit }) {
-        let res: ApiResponse<BasicConfigAnswer>
-        try {
-          res = await http.post<BasicConfigAnswer>(apiUrls.basicConfig, {})
-        } catch {
-          return
-        }
-        if (!isSuccess(res)) return
-        const list = res.data.data
-        if (!Array.isArray(list) || list.length < 3) return
-        commit('setOnoffLoginChecked', truth(list[1]?.is_it_enabled))
-        commit('setOrderStatus', truth(list[2]?.is_it_enabled))
+        const res = await fetchBasicSwitches()
+        if (!res.ok || !res.data) return
+        commit('setOnoffLoginChecked', res.data.hidePrices)
+        commit('setOrderStatus', res.data.showOrderEntry)
       },
       async getUinfoCheckStatus({ commit }) {
         // the user owner loads the record (and shares a load already under way)

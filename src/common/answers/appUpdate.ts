@@ -1,6 +1,6 @@
 // Answer of the update check.
 
-/** `publicUpdateAPP`: the version the server offers. */
+/** The version the server offers. */
 export interface UpdateCheckAnswer {
   /** 1: offered. */
   is_take: number | string

@@ -1,4 +1,4 @@
 // Answer of the online booking form.
 
-/** `submitOrder` with the booking fields: only the code and the message count. */
+/** The booking form's submit: only the code and the message count. */
 export type BookingAnswer = null

@@ -1,7 +1,7 @@
 // Answers of the app-wide settings calls.
 import type { Id } from '@/common/types'
 
-/** An entry of the `basicConfig` answer list. */
+/** An entry of the basic configuration's answer list. */
 export interface BasicConfigEntry {
   aid?: Id
   name?: string
@@ -9,11 +9,11 @@ export interface BasicConfigEntry {
   is_it_enabled?: number | string
 }
 
-/** `basicConfig`: entry 1 is the price switch, entry 2 the order switch. */
+/** The basic configuration: entry 1 is the price switch, entry 2 the order switch. */
 export type BasicConfigAnswer = BasicConfigEntry[]
 
 /**
- * `post64534cbb2c352` asked with `code` "switch_base_url": 1 (or true) tells a
+ * The configuration value asked with `code` "switch_base_url": 1 (or true) tells a
  * test build to move to the production host. The value comes bare or in
  * `value`, `config_value` or `switch_base_url`.
  */

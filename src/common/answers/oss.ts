@@ -1,6 +1,6 @@
 // Answer of the object-storage signature call.
 
-/** `queryAutograph`: the signed policy of one upload to `host`. */
+/** The signed policy of one upload to `host`. */
 export interface OssSignatureAnswer {
   host: string
   key: string

@@ -1,6 +1,6 @@
 // Answer of the server's own picture upload (a multipart post, read by hand).
 
-/** `UPLOAD_IMAGE_URL`: the stored picture; its address is in `url`, else in `path`. */
+/** The stored picture; its address is in `url`, else in `path`. */
 export interface UploadImageAnswer {
   id: string | number
   url?: string

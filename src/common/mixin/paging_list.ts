@@ -1,8 +1,8 @@
-// A server list shown page by page. A screen takes this mixin over, names the
-// API path, the client operation and its filters, and starts the list itself;
-// the mixin then loads the next page whenever the screen reaches the bottom.
-// A screen whose list comes through a typed call offers `pagingListFetch` in
-// place of the path and operation.
+// A server list shown page by page. A screen takes this mixin over, offers
+// `pagingListFetch`, its feature's typed call for one page (given the page
+// fields and the screen's filters), and starts the list itself; the mixin then
+// loads the next page whenever the screen reaches the bottom. Screens not yet
+// on typed calls name an API path and a client operation instead.
 //
 // `listData` is only ever changed in place: screens keep a second name for the
 // same list and show that one.
@@ -13,6 +13,7 @@ import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
 import { isSuccessCode } from '@/common/utils/answer'
 import type { CallResult } from '@/app/services/apiCall'
+import { http } from '@/app/services/http'
 
 type Done = () => void
 // Each screen keeps its own row type and reads `listData` through it; the
@@ -190,7 +191,7 @@ export const paging_list = defineComponent({
       const hooks = this as unknown as PagingListHooks
       const fetchPage = typeof hooks.pagingListFetch === 'function' ? hooks.pagingListFetch : undefined
       const name = this.pageingListApiMethod
-      const client = this.$api as unknown as Record<string, unknown>
+      const client = http as unknown as Record<string, unknown>
       const op = (LIST_OPERATIONS as readonly string[]).includes(name) && client ? client[name] : undefined
       const path = this.minixPagingListsApi
       // Without a path there is nothing to ask for (a screen that has not

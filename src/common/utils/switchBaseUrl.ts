@@ -4,21 +4,10 @@
 import { platform } from '@/platform'
 import { appConfig } from '@/config/appConfig'
 import { switchEnvironment } from '@/app/globalData'
-import { apiUrls } from '@/config/apiUrls'
 import { http } from '@/app/services/http'
-import { isRecord } from '@/common/utils/values'
-import { isSuccess } from '@/common/utils/answer'
-import type { BaseUrlSwitchAnswer } from '@/common/answers/config'
+import { askBaseUrlSwitch } from '@/app/api'
 
 const TEST_ENV_INDEX = 1
-
-function switchValueOf(data: unknown): unknown {
-  if (!isRecord(data)) return data
-  if ('value' in data) return data.value
-  if ('config_value' in data) return data.config_value
-  if ('switch_base_url' in data) return data.switch_base_url
-  return data
-}
 
 /** Points the HTTP client at the current API base URL of the configuration. */
 export function syncHttpBaseUrl(): void {
@@ -34,13 +23,13 @@ export function syncHttpBaseUrl(): void {
 export async function checkAndSwitchBaseUrl(): Promise<boolean> {
   if (Number(appConfig.IS_DEV) !== TEST_ENV_INDEX) return false
   try {
-    // silent: a failed check only means "stay on the test host"
-    const res = await http.post<BaseUrlSwitchAnswer>(apiUrls.post64534cbb2c352, { code: 'switch_base_url' }, { silent: true })
-    if (!isSuccess(res)) return false
-    const value = switchValueOf(res.data.data)
-    if (value !== true && !((typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 1)) {
+    // a failed check only means "stay on the test host"
+    const res = await askBaseUrlSwitch()
+    if (!res.ok) {
+      if (res.reason === 'failed') console.log('[switchBaseUrl] check failed', res.msg)
       return false
     }
+    if (!res.data) return false
     switchEnvironment(0)
     syncHttpBaseUrl()
     platform.bus.emit('apiBaseUrlChanged')

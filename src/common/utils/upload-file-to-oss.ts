@@ -2,14 +2,9 @@
 // policy from our server, then a form post to the storage host it names.
 // Strictly one file after another; `complete` is called exactly once.
 import { platform } from '@/platform'
-import { apiUrls } from '@/config/apiUrls'
-import { http } from '@/app/services/http'
+import { fetchUploadSignature, type OssSignature } from '@/app/api'
 import { message } from '@/app/services/message'
-import type { ApiResponse } from '@/common/types'
-import type { OssSignatureAnswer } from '@/common/answers/oss'
-import { isSuccess } from '@/common/utils/answer'
 import { translateText } from '@/translations/translate'
-import { isRecord } from '@/common/utils/values'
 
 export const OSS_UPLOAD_TIMEOUT = 600000
 export const NOT_A_LIST_ERROR = 'Class UploadFileToOSS parameter must be an array'
@@ -33,29 +28,8 @@ export interface OssUploadOptions {
   complete?: (list: OssUploadEntry[]) => void
 }
 
-/** `data` of the signature answer. */
-export type OssSignature = OssSignatureAnswer
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-/** The signature fields, or null when the answer cannot lead to a sound upload. */
-export function readOssSignature(data: unknown): OssSignature | null {
-  if (!isRecord(data)) return null
-  const host = text(data.host).trim()
-  const key = text(data.key)
-  // the file goes wherever `host` points: only a web address will do
-  if (!/^https?:\/\/[^/\s]+/i.test(host) || key === '') return null
-  return {
-    host,
-    key,
-    policy: text(data.policy),
-    OSSAccessKeyId: text(data.OSSAccessKeyId),
-    success_action_status: text(data.success_action_status),
-    signature: text(data.signature),
-  }
-}
+// The signature's reading lives with its call.
+export { readOssSignature, type OssSignature } from '@/app/api'
 
 function fileNameOf(file: OssFile): string | undefined {
   if (typeof file !== 'string') return typeof File !== 'undefined' && file instanceof File ? file.name : undefined
@@ -89,13 +63,8 @@ export class UploadFileToOSS {
   }
 
   private async signature(): Promise<OssSignature | null> {
-    let res: ApiResponse<OssSignatureAnswer>
-    try {
-      res = await http.get<OssSignatureAnswer>(apiUrls.queryAutograph)
-    } catch {
-      return null
-    }
-    return isSuccess(res) ? readOssSignature(res.data.data) : null
+    const res = await fetchUploadSignature()
+    return res.ok ? res.data : null
   }
 
   private async store(file: OssFile, sig: OssSignature): Promise<boolean> {

@@ -1,15 +1,10 @@
-// The update check and the rules of its answer, apart from the dialog. The
-// check is a plain form post: it bypasses the HTTP client and so carries no
-// login token.
-import { platform, type HttpRawResponse } from '@/platform'
-import { appConfig } from '@/config/appConfig'
-import { apiUrls } from '@/config/apiUrls'
+// The rules of the update check's answer, apart from the dialog; the check
+// itself is the shell's call (`checkForUpdate`, src/app/api.ts).
 import { pagesConfig } from '@/config/routes'
 import { isRecord } from '@/common/utils/values'
 import { isSuccessEnvelope } from '@/common/utils/answer'
 import type { UpdateCheckAnswer } from '@/common/answers/appUpdate'
 
-export const CHECK_TIMEOUT = pagesConfig.networkTimeout.request
 export const DOWNLOAD_TIMEOUT = pagesConfig.networkTimeout.downloadFile
 /** Delay of the silent mode's own check after the component is created. */
 export const AUTO_CHECK_DELAY = 2500
@@ -22,39 +17,6 @@ export interface UpdateOffer {
   content: string
   apkUrl: string
   version: number
-}
-
-function apiBaseUrl(): string {
-  // live member: a base-URL switch rewrites it
-  const base = appConfig.API_BASE_URL
-  if (base) return base
-  return (typeof location !== 'undefined' ? location.origin : '') + '/api'
-}
-
-export function checkUrl(): string {
-  return apiBaseUrl() + apiUrls.publicUpdateAPP
-}
-
-export function checkFields(appIdent: string): Record<string, unknown> {
-  return { app_ident: appIdent, client: appConfig.SYSTEM_CONFIG.platform === 'Android' ? 3 : 2 }
-}
-
-export function sendCheck(appIdent: string): Promise<HttpRawResponse> {
-  return platform.http.request({
-    url: checkUrl(),
-    method: 'POST',
-    form: true,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: checkFields(appIdent),
-    timeout: CHECK_TIMEOUT,
-  })
-}
-
-/** Whether the answer is a server envelope at all (anything else counts as no answer). */
-export function isCheckAnswer(res: HttpRawResponse): boolean {
-  if (res.statusCode !== 200 || !isRecord(res.data)) return false
-  const code = res.data.code
-  return typeof code === 'number' || typeof code === 'string'
 }
 
 function asNumber(v: unknown): number {

@@ -1,4 +1,7 @@
 // What the pick-up person and pick-up point screens share.
+import { validate } from '@/app/services/validate'
+import type { PickupPerson } from './types'
+
 export const EDIT_PAGE = '/pages/wd/addConsign/addConsign'
 /** App-wide events of a pick: a person's `aid`, a point's whole record. */
 export const PICK_EVENT = { person: 'checkPick', point: 'isokziti' } as const
@@ -22,4 +25,17 @@ export function isDefaultFlag(flag: unknown): boolean {
 /** Ids compared loosely: 801 equals "801". */
 export function sameId(a: unknown, b: unknown): boolean {
   return textOf(a) === textOf(b)
+}
+
+/** An empty pick-up person form. */
+export function emptyPickupPerson(): PickupPerson {
+  return { aid: '', name: '', mobile: '', is_default: '' }
+}
+
+/** The checks of a save of a pick-up person, in order; the first that fails names its notice, "" when all pass. */
+export function pickupCheckFailure(form: Pick<PickupPerson, 'name' | 'mobile'>): string {
+  if (!validate(form.name, 'require')) return '请输入联系人'
+  if (!validate(form.mobile, 'require')) return '请输入联系电话'
+  if (!validate(form.mobile, 'phone')) return '请输入正确的联系电话'
+  return ''
 }

@@ -6,8 +6,9 @@
 // `selectionChanges`), and the app-wide event `warehouseChanged` is raised
 // here only, for the goods-list cards that re-check whether the user can
 // order. The address page's pick goes through `pickAddress`, which writes
-// `cartNeedRefresh` and raises `addressChanged`; the cart tab consumes the
-// flag through `consumeAddressPicked`.
+// `cartNeedRefresh`, raises `addressChanged` and, for an activity order being
+// confirmed, `isokaddid`; the cart tab consumes the flag through
+// `consumeAddressPicked`, the confirmations follow `onOrderAddressPicked`.
 import { computed, type ComputedRef } from 'vue'
 import { platform } from '@/platform'
 import type { CallResult } from '@/app/services/apiCall'
@@ -15,7 +16,9 @@ import type { DeliveryAddress, Id, UserProfile, Warehouse } from '@/common/types
 import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { refreshUser, type UserStore } from '@/features/account'
-import { listAddresses, listWarehouses } from './api'
+import type { RequestParams } from '@/app/services/http'
+import type { PagedRows } from '@/common/mixin/paging_list'
+import { listAddresses, listAddressPage, listWarehouses } from './api'
 import {
   chooseAddress,
   chooseWarehouse,
@@ -33,17 +36,29 @@ import {
 
 export const WAREHOUSE_CHANGED = 'warehouseChanged'
 export const ADDRESS_CHANGED = 'addressChanged'
+/** Raised with the picked address id for the screen that opened the address list to confirm an order. */
+export const ORDER_ADDRESS_PICKED = 'isokaddid'
 
 /** Tells the goods-list cards (and anyone else listening) that the warehouse was settled. */
 export function announceWarehouseChanged(): void {
   platform.bus.emit(WAREHOUSE_CHANGED)
 }
 
-/** An address the user picked on the address page: stored with its warehouse, then announced. */
-export function pickAddress(address: DeliveryAddress): void {
+/**
+ * An address the user picked on the address page: stored with its warehouse,
+ * the cart flagged, then announced; `tellOpener` also hands its id to the
+ * order confirmation that opened the list.
+ */
+export function pickAddress(address: DeliveryAddress, { tellOpener = false }: { tellOpener?: boolean } = {}): void {
   setSelectedAddress(address)
   writeStored(STORAGE_KEYS.cartNeedRefresh, 1)
   platform.bus.emit(ADDRESS_CHANGED, address)
+  if (tellOpener) platform.bus.emit(ORDER_ADDRESS_PICKED, address.aid)
+}
+
+/** Follows the address ids picked for an order; returns the stop. */
+export function onOrderAddressPicked(handler: (addressId: unknown) => void): () => void {
+  return platform.bus.on(ORDER_ADDRESS_PICKED, handler)
 }
 
 /** Whether an address was picked since the last call (the flag is removed). */
@@ -69,6 +84,11 @@ export function useSelection(): { warehouseId: ComputedRef<Id>; addressId: Compu
  */
 export function loadAddresses(): Promise<CallResult<DeliveryAddress[]>> {
   return listAddresses()
+}
+
+/** One page of the address list, for the address page's paged list. */
+export function loadAddressPage(paging: RequestParams): Promise<CallResult<PagedRows<DeliveryAddress>>> {
+  return listAddressPage(paging)
 }
 
 /**

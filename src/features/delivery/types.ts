@@ -1,11 +1,11 @@
-// Answers of the address, region, warehouse and pick-up calls. The fixture handlers
-// import them too.
+// Answers of the address, region, warehouse and pick-up calls, and the records
+// the delivery screens hand on. The fixture handlers import them too.
 import type { DeliveryAddress, Id, PagedList, Warehouse } from '@/common/types'
 
-/** `post636fd7826b3ee`, one address of the user. */
+/** One address of the user, as the editor loads it. */
 export type AddressDetail = DeliveryAddress
 
-/** `post5ff6859e3c4fd`, what the editor loads on opening; the screen only keeps it. */
+/** What the editor loads on opening; the screen only keeps it. */
 export interface AddressEditorStart {
   label_list?: string[]
   [k: string]: unknown
@@ -21,9 +21,17 @@ export interface RegionItem {
   value?: unknown
 }
 
-/** `post6790a726da44e` ({pid}), the regions below a parent ("" for the provinces). */
+/** The regions below a parent ("" for the provinces). */
 export interface RegionList {
   list: RegionItem[]
+}
+
+/** What the region picker emits once the last level is chosen; `street` is "" when the district has no streets. */
+export interface RegionChoice {
+  province: RegionItem
+  city: RegionItem
+  area: RegionItem
+  street: RegionItem | ''
 }
 
 /** The add, save, delete and default calls: only the code counts. */
@@ -39,7 +47,7 @@ export interface PickupPerson {
   [k: string]: unknown
 }
 
-/** `post64633f306c07a`, one page of the user's pick-up persons. */
+/** One page of the user's pick-up persons. */
 export type PickupPersonPage = PagedList<PickupPerson>
 
 /** A place where goods can be collected; a pick hands the whole record on. */
@@ -50,7 +58,7 @@ export interface PickupPoint {
   [k: string]: unknown
 }
 
-/** `post65f7f744e4887`, every pick-up point (no paging). */
+/** Every pick-up point (no paging). */
 export interface PickupPointList {
   data: PickupPoint[]
 }

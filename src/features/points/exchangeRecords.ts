@@ -1,10 +1,9 @@
 // The states of a points order on the exchange records: the text shown and
 // the one control each offers.
+import { valueText as textOf } from '@/common/utils/values'
 import type { ExchangeRecord } from '@/features/points/types'
 
 export type ExchangeAction = 'cancel' | 'remind' | 'confirm' | 'delete'
-
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The tabs, sent as the list's `type`; the values other than "all" follow the order list. */
 export const EXCHANGE_TABS = [

@@ -1,10 +1,10 @@
 // The screens that only hold the points rules and their popup.
 import { defineComponent } from 'vue'
 import type { PointsRules } from '@/features/points/types'
-import { pointsCalls } from './pointsScreens'
+import { fetchPointsRules } from './api'
+import { answerOf } from './pointsScreens'
 
 export const pointsRulesScreen = defineComponent({
-  mixins: [pointsCalls],
   data() {
     return { dataMessage: {} as PointsRules, popupShow: false }
   },
@@ -13,7 +13,7 @@ export const pointsRulesScreen = defineComponent({
   },
   methods: {
     async getMessageFunc(): Promise<void> {
-      const data = await this.pointsRules()
+      const data = await answerOf(fetchPointsRules())
       if (data) this.dataMessage = data
     },
   },

@@ -4,7 +4,8 @@ import { failNext, requestLog, useFixtureApi } from '@fixtures/node'
 import { mountWithApp } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
-import citySelect, { type RegionChoice } from '@/features/delivery/components/address-select/address-select.vue'
+import citySelect from '@/features/delivery/components/address-select/address-select.vue'
+import type { RegionChoice } from '@/features/delivery/types'
 import fuPopup from '@/components/fu-popup/fu-popup.vue'
 
 useFixtureApi()

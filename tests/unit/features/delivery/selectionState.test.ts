@@ -3,7 +3,7 @@ import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData,
 import { platform } from '@/platform'
 import { createAppStore } from '@/store'
 import type { DeliveryAddress, UserProfile } from '@/common/types'
-import { consumeAddressPicked, pickAddress, settleSelection, settleWarehouse, type SettlingTab } from '@/features/delivery'
+import { consumeAddressPicked, onOrderAddressPicked, pickAddress, settleSelection, settleWarehouse, type SettlingTab } from '@/features/delivery'
 
 useFixtureApi()
 
@@ -98,5 +98,23 @@ describe('the settle step and the address pick', () => {
     expect(stored('selectck')).toMatchObject({ aid: 2 })
     expect(picked).toEqual([address])
     expect([consumeAddressPicked(), consumeAddressPicked()]).toEqual([true, false])
+  })
+
+  it('an order pick hands the address id to the confirmation that opened the list, after the change; a stopped follower hears no more', () => {
+    const heard: [string, unknown][] = []
+    const stopChanged = platform.bus.on('addressChanged', (a: unknown) => heard.push(['addressChanged', (a as DeliveryAddress).aid]))
+    const stop = onOrderAddressPicked((aid) => heard.push(['isokaddid', aid]))
+    const address = fixtureData().addresses.find((a) => String(a.aid) === '501') as unknown as DeliveryAddress
+    pickAddress(address)
+    pickAddress(address, { tellOpener: true })
+    stop()
+    pickAddress(address, { tellOpener: true })
+    stopChanged()
+    expect(heard).toEqual([
+      ['addressChanged', 501],
+      ['addressChanged', 501],
+      ['isokaddid', 501],
+      ['addressChanged', 501],
+    ])
   })
 })

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
+import { apiUrls } from '@/config/apiUrls'
 import type { DeliveryAddress } from '@/common/types'
 import AddressPage from '@/pages/wd/address/address.vue'
 import { displayName, fullAddress, maskMobile, warehouseLabel } from '@/features/delivery/addressDisplay'
 
-useFixtureApi()
+const server = useFixtureApi()
 enableAutoUnmount(afterEach)
 
 const LIST = 'post636f7683cf195'
@@ -43,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const stop of stops) stop()
   vi.useRealTimers()
+  server.resetHandlers()
 })
 
 function demoStore() {
@@ -127,6 +130,15 @@ describe('address list: modes and loading', () => {
     await w.hook('onHide')
     await w.hook('onShow')
     expect(requestLog(LIST)).toHaveLength(2)
+  })
+
+  it('a row of the answer that is no address is left out; the other cards show', async () => {
+    const path = apiUrls[LIST].replace(/[/.]/g, '\\$&')
+    const row = { aid: 501, real_name: '张伟', sex: '1', mobile: '13800138000', cangkumingcheng: '杭州仓', is_default: 1 }
+    server.use(mswHttp.get(new RegExp(path + '$'), () => HttpResponse.json({ code: 1, msg: '', data: { data: [null, row, 7], last_page: 1 } })))
+    const w = await open({ from: 'home' })
+    expect(w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))).toEqual(['501'])
+    expect(ticked(w)).toEqual(['501'])
   })
 
   it('an empty list shows the no-data footer and the add button', async () => {

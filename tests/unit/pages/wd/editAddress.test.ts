@@ -6,8 +6,9 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { RegionChoice } from '@/features/delivery/components/address-select/address-select.vue'
-import EditAddress, { type AddressForm } from '@/pages/wd/editAddress/editAddress.vue'
+import type { RegionChoice } from '@/features/delivery/types'
+import type { AddressForm } from '@/features/delivery/addressForm'
+import EditAddress from '@/pages/wd/editAddress/editAddress.vue'
 import { hasSymbol, hasSymbolOrPunctuation } from '@/features/delivery/consigneeFilter'
 
 useFixtureApi()
