@@ -15,7 +15,10 @@ export function listAddresses(options: { silent?: boolean } = {}): Promise<CallR
   return callApi('post636f7683cf195', {}, (data) => addressRowsOf<DeliveryAddress>(data), { method: 'get', silent: options.silent })
 }
 
-/** The warehouses of the given ids (the user record's `order_warehouse_ids`, sent as held). */
-export function listWarehouses(warehouseIds: Id | Id[] | unknown): Promise<CallResult<Warehouse[]>> {
-  return callApi('post678e31bc463ea', { cangku_aids: warehouseIds }, (data) => recordsOf<Warehouse>(data))
+/**
+ * The warehouses of the given ids (the user record's `order_warehouse_ids`,
+ * sent as held). `silent`: no transport notice (a lookup the user did not ask for).
+ */
+export function listWarehouses(warehouseIds: Id | Id[] | unknown, options: { silent?: boolean } = {}): Promise<CallResult<Warehouse[]>> {
+  return callApi('post678e31bc463ea', { cangku_aids: warehouseIds }, (data) => recordsOf<Warehouse>(data), { silent: options.silent })
 }

@@ -5,6 +5,7 @@
 // buy-again sends. Codes arrive as text or number.
 import type { OrderBtnList, OrderDetailRecord, OrderGoodsLine } from '@/features/orders/types'
 import { toCents } from '@/common/utils/money'
+import { pageWithQuery } from '@/common/utils/pagePath'
 
 /** A code as text, with the empty value read as "0" (the detail compares codes loosely). */
 export function codeOf(v: unknown): string {
@@ -87,11 +88,8 @@ export const BUTTON_TEXTS: Record<OrderButton, string> = {
   balance: '支付尾款',
   transfer: '转账详情',
 }
-/** The bar's texts are the card's. */
-export const BAR_TEXTS: Record<BarButton, string> = BUTTON_TEXTS
-
-/** The light buttons of a card (dark text); the others are filled. */
-export const LIGHT_BUTTONS: CardButton[] = ['logistics', 'delete', 'cancel']
+/** The light buttons of a card and of the bar (dark text); the others are filled. */
+export const LIGHT_BUTTONS: OrderButton[] = ['logistics', 'delete', 'cancel']
 
 /** What the buttons read of a card or a detail record. */
 interface ButtonSource {
@@ -212,6 +210,11 @@ export interface BuyAgainItem {
 /** What "再来一单" puts back into the cart: every goods line of the order, in order. */
 export function buyAgainItems(lines: readonly OrderGoodsLine[] | undefined): BuyAgainItem[] {
   return (lines ?? []).map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, num: g.num }))
+}
+
+/** The cashier for "去付款" (the order's number) or "支付尾款" (the number of the presale balance). */
+export function cashierUrl(button: 'pay' | 'balance', r: { order_sn?: unknown; final_order_sn?: unknown }): string {
+  return pageWithQuery(CASHIER_PAGE, { order_sn: button === 'pay' ? r.order_sn : r.final_order_sn, order_type: '3' })
 }
 
 // ---- where the order screens lead ----
