@@ -100,10 +100,6 @@ export default defineConfig([
               from: 'features/checkout/components/activityCheckoutScreen.vue',
               to: `pages/ddgl/${part}.vue`,
             })),
-            // The activity confirmations pick invoice headers with the header list of the invoice screens,
-            // which moves into the invoices feature with the header screens.
-            { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceHeaderList.vue' },
-            { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceScreens.ts' },
             // The quote types left here go into the checkout feature with the order confirmation.
             { from: 'common/answers/orders.ts', to: 'features/goods/types.ts' },
             // The order confirmation still reads the selection through this forwarding module.
