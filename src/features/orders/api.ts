@@ -24,8 +24,6 @@ import type {
 import { refundPictures } from './afterSalesCodes'
 import type { BuyAgainItem } from './orderRules'
 
-const textOf = valueText
-
 /** A paged answer with its rows made records of the screen's kind. */
 function pageOf<R>(rowOf: (raw: AnyRecord) => R): (data: unknown) => PagedRows<R> {
   return (data) => {
@@ -50,12 +48,12 @@ const goodsLinesOf = (v: unknown): OrderGoodsLine[] => recordsOf<OrderGoodsLine>
 function orderRowOf(raw: AnyRecord): OrderListItem {
   return {
     ...(raw as unknown as OrderListItem),
-    order_sn: textOf(raw.order_sn),
-    status: textOf(raw.status),
-    order_type: textOf(raw.order_type),
-    pay_type: textOf(raw.pay_type),
-    create_time: textOf(raw.create_time),
-    final_order_sn: textOf(raw.final_order_sn),
+    order_sn: valueText(raw.order_sn),
+    status: valueText(raw.status),
+    order_type: valueText(raw.order_type),
+    pay_type: valueText(raw.pay_type),
+    create_time: valueText(raw.create_time),
+    final_order_sn: valueText(raw.final_order_sn),
     goods: goodsLinesOf(raw.goods),
     btn_list: flagsOf(raw.btn_list),
   }
@@ -129,7 +127,7 @@ export function orderDetailOf(data: unknown): OrderDetailRecord | null {
   return {
     ...base,
     ...(data as Partial<OrderDetailRecord>),
-    pay_type: textOf(data.pay_type),
+    pay_type: valueText(data.pay_type),
     order_info: info,
     order_goods_list: goodsLinesOf(data.order_goods_list),
     btn_list: flagsOf(data.btn_list),
@@ -179,10 +177,10 @@ export function listAfterSalesReasons(refundKinds: unknown): Promise<CallResult<
 function caseRowOf(raw: AnyRecord): AfterSalesListItem {
   return {
     ...(raw as unknown as AfterSalesListItem),
-    order_sn: textOf(raw.order_sn),
-    refund_type: textOf(raw.refund_type),
-    status: textOf(raw.status),
-    express_no: textOf(raw.express_no),
+    order_sn: valueText(raw.order_sn),
+    refund_type: valueText(raw.refund_type),
+    status: valueText(raw.status),
+    express_no: valueText(raw.express_no),
   }
 }
 
@@ -352,11 +350,11 @@ export interface OrderGoods {
 function lineOf(g: AnyRecord): OrderLine {
   const num = Number(g.num)
   return {
-    goodsId: textOf(g.goods_id),
-    skuId: textOf(g.sku_id),
-    name: textOf(g.goods_name),
-    skuName: textOf(g.sku_name),
-    thumb: textOf(g.goods_thumb),
+    goodsId: valueText(g.goods_id),
+    skuId: valueText(g.sku_id),
+    name: valueText(g.goods_name),
+    skuName: valueText(g.sku_name),
+    thumb: valueText(g.goods_thumb),
     num: Number.isFinite(num) ? num : 0,
   }
 }
@@ -365,9 +363,9 @@ function lineOf(g: AnyRecord): OrderLine {
 export function orderGoodsOf(data: unknown): OrderGoods {
   const d = isRecord(data) ? data : {}
   return {
-    orderId: textOf(d.aid),
-    orderSn: textOf(d.order_sn),
-    status: textOf(d.status),
+    orderId: valueText(d.aid),
+    orderSn: valueText(d.order_sn),
+    status: valueText(d.status),
     lines: recordsOf<AnyRecord>(d.order_goods_list)
       .map(lineOf)
       .filter((l) => l.goodsId !== ''),
