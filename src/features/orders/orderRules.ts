@@ -216,6 +216,11 @@ export function cashierUrl(button: 'pay' | 'balance', r: { order_sn?: unknown; f
   return pageWithQuery(CASHIER_PAGE, { order_sn: button === 'pay' ? r.order_sn : r.final_order_sn, order_type: '3' })
 }
 
+/** The detail of an order card; `userId` names the sub-account it is shown for ("" for the user's own). */
+export function detailUrl(r: { aid?: unknown; order_sn?: unknown }, userId: unknown): string {
+  return pageWithQuery(DETAIL_PAGE, { order_id: r.aid, order_sn: r.order_sn, user_id: userId })
+}
+
 // ---- where the order screens lead ----
 
 /** An order changed (the order list reloads). */

@@ -4,6 +4,7 @@ import {
   barButtons,
   buyAgainItems,
   cashierUrl,
+  detailUrl,
   cardButtons,
   cardCaption,
   cardLabel,
@@ -268,5 +269,15 @@ describe('the cashier', () => {
     ['balance', { order_sn: '2026A' }, '/pages/sy/offerPay/offerPay?order_sn=&order_type=3'],
   ] as const)('%s of %j opens %s', (button, order, url) => {
     expect(cashierUrl(button, order)).toBe(url)
+  })
+})
+
+describe('the order detail', () => {
+  it.each([
+    [{ aid: 6014, order_sn: '2026A' }, '', '/pages/ddgl/redemptDetails/redemptDetails?order_id=6014&order_sn=2026A&user_id='],
+    // the sub-account view passes the sub-account's user id on
+    [{ aid: '6202', order_sn: '2026B' }, '1004', '/pages/ddgl/redemptDetails/redemptDetails?order_id=6202&order_sn=2026B&user_id=1004'],
+  ])('%j for %j opens %s', (order, userId, url) => {
+    expect(detailUrl(order, userId)).toBe(url)
   })
 })
