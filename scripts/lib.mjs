@@ -1,5 +1,5 @@
 // Shared helpers of the project scripts (plain Node, no dependencies).
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync, statSync } from 'node:fs'
 import { delimiter, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -85,29 +85,94 @@ export function findChromium() {
   return ''
 }
 
-const INSTALL_HINT = `Chromium is needed for the browser tests and was not found.
-Install it and run again, for example:
-  Debian/Ubuntu:  sudo apt-get update && sudo apt-get install -y chromium
+export const CHROMIUM_PACKAGE = 'chromium'
+/** Debian's Chinese fonts: without them Chromium draws every Chinese glyph as the same box. */
+export const CJK_FONT_PACKAGE = 'fonts-noto-cjk'
+
+/**
+ * Whether the fonts that Chromium will see hold Chinese glyphs: asks fontconfig
+ * (which follows FONTCONFIG_FILE), else dpkg for Debian's package; true when
+ * neither can tell, so that nobody is told to install what may be there.
+ */
+export function hasChineseFont() {
+  const fc = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  if (!fc.error && fc.status === 0) return fc.stdout.trim() !== ''
+  const dpkg = spawnSync('dpkg-query', ['-W', '-f=${Status}', CJK_FONT_PACKAGE], { encoding: 'utf8' })
+  if (!dpkg.error) return dpkg.status === 0 && dpkg.stdout.includes('install ok installed')
+  return true
+}
+
+/**
+ * Which Debian packages one apt-get run installs, and which are missing.
+ * Chromium counts when `wantChromium`; the Chinese font always. As root with
+ * apt-get (`canInstall`) the missing ones are installed together, the font on
+ * its own only when `fontAlone` (else it comes along with Chromium only).
+ */
+export function packagePlan({ wantChromium, hasChromium, hasFont, canInstall, fontAlone }) {
+  const missing = []
+  if (wantChromium && !hasChromium) missing.push(CHROMIUM_PACKAGE)
+  if (!hasFont) missing.push(CJK_FONT_PACKAGE)
+  const worthARun = missing.includes(CHROMIUM_PACKAGE) || (fontAlone && missing.length > 0)
+  return { missing, install: canInstall && worthARun ? missing : [] }
+}
+
+const CHROMIUM_HINT = `Chromium is needed for the browser tests and was not found.
+Install it (with the Chinese fonts) and run again, for example:
+  Debian/Ubuntu:  sudo apt-get update && sudo apt-get install -y ${CHROMIUM_PACKAGE} ${CJK_FONT_PACKAGE}
   (or set CHROMIUM_PATH to a Chromium or Chrome executable)`
 
-/** Finds Chromium; as root installs Debian's package when missing. Exits when there is none. */
-export async function ensureChromium() {
-  let found = findChromium()
-  if (found) return found
-  if (process.env.CHROMIUM_PATH) {
+const FONT_NOTICE = `Notice: no Chinese font found. Everything still works and the tests pass,
+but Chinese text shows as boxes in the browser and in the test screenshots.
+For legible screens install one, for example:
+  Debian/Ubuntu:  sudo apt-get install -y ${CJK_FONT_PACKAGE}`
+
+/** One apt-get run for `packages`; with APT_DRY_RUN=1 the commands are only printed. */
+async function aptInstall(packages) {
+  const update = ['apt-get', 'update']
+  const install = ['apt-get', 'install', '-y', ...packages]
+  if (process.env.APT_DRY_RUN === '1') {
+    console.log(`APT_DRY_RUN: would run "${update.join(' ')}" and "${install.join(' ')}"`)
+    return
+  }
+  console.log(`Installing Debian's ${packages.join(' and ')} ...`)
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  await runOrExit(update.join(' '), update[0], update.slice(1), { env })
+  await runOrExit(`apt-get install ${packages.join(' ')}`, install[0], install.slice(1), { env })
+}
+
+/**
+ * Makes sure of the system packages: Chromium when `chromium` (its path is
+ * returned; without one the run stops) and a Chinese font (a notice only when
+ * there is none). As root on Debian the missing ones are installed in one run.
+ */
+export async function ensureSystemPackages({ chromium = true, fontAlone = true } = {}) {
+  let found = chromium ? findChromium() : ''
+  if (chromium && !found && process.env.CHROMIUM_PATH) {
     console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`)
     process.exit(1)
   }
-  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    console.log("Chromium not found; installing Debian's chromium package ...")
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-    await runOrExit('apt-get update', 'apt-get', ['update'], { env })
-    await runOrExit('apt-get install chromium', 'apt-get', ['install', '-y', 'chromium'], { env })
-    found = findChromium()
-    if (found) return found
+  const plan = packagePlan({
+    wantChromium: chromium,
+    hasChromium: found !== '',
+    hasFont: hasChineseFont(),
+    canInstall: process.getuid?.() === 0 && existsSync('/usr/bin/apt-get'),
+    fontAlone,
+  })
+  if (plan.install.length > 0) {
+    await aptInstall(plan.install)
+    if (chromium) found = findChromium()
   }
-  console.error(INSTALL_HINT)
-  process.exit(1)
+  if (chromium && !found) {
+    console.error(CHROMIUM_HINT)
+    process.exit(1)
+  }
+  if (plan.missing.includes(CJK_FONT_PACKAGE) && !hasChineseFont()) console.log(FONT_NOTICE)
+  return found
+}
+
+/** Finds Chromium, installing it (with the Chinese font) as root when missing; a missing font alone is only noted. */
+export function ensureChromium() {
+  return ensureSystemPackages({ chromium: true, fontAlone: false })
 }
 
 /** Value of `--name value` or `--name=value` in the arguments. */

@@ -2,7 +2,7 @@
 // lint, type check, unit tests, production build, fixture build, browser tests.
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, run } from './lib.mjs'
+import { FIXTURE_OUT, REPO, bin, ensurePackages, ensureSystemPackages, run } from './lib.mjs'
 
 const RESULTS = join(REPO, 'test-results')
 const started = Date.now()
@@ -32,7 +32,8 @@ function finish(code, summary) {
 }
 
 await ensurePackages()
-const chromium = await ensureChromium()
+// Chromium and the Chinese fonts (legible screenshots), as root in one apt-get run
+const chromium = await ensureSystemPackages({ chromium: true, fontAlone: true })
 mkdirSync(RESULTS, { recursive: true })
 
 let code = await step('lint', bin('eslint'), ['.'])

@@ -16,7 +16,7 @@ const stack = (page: Page) => page.evaluate(() => window.__lzTest!.pageStack().m
 async function freshOrder(userId = 1001): Promise<void> {
   const data = await control.data()
   const p = (n: number) => String(n).padStart(2, '0')
-  const d = new Date()
+  const d = await control.now()
   const now = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
   await control.set({ orders: data.orders.map((o) => (o.order_sn === ORDER ? { ...o, create_time: now, user_id: userId } : o)) })
 }

@@ -66,13 +66,18 @@ async function control<T>(action: string, body?: unknown, method = 'POST'): Prom
 
 /** The fixture's test controls, over HTTP. */
 export const fixture = {
-  reset: () => control<{ ok: true }>('reset'),
+  /** Fresh data; `clock` starts the fixture clock at that moment for this test ("YYYY-MM-DDTHH:mm[:ss]", local). */
+  reset: (clock?: string) => control<{ ok: true }>('reset', clock === undefined ? {} : { clock }),
   failNext: (key: string, plan: FailurePlan) => control<{ ok: true }>('fail', { key, ...plan }),
   requests: (key?: string) => control<RequestRecord[]>('requests' + (key ? '?key=' + encodeURIComponent(key) : ''), undefined, 'GET'),
   clearRequests: () => control<{ ok: true }>('clear-requests'),
   set: (patch: FixturePatch) => control<{ ok: true }>('set', patch),
   data: () => control<FixtureState>('data', undefined, 'GET'),
   login: (phone: string) => control<{ token: string; user: Record<string, unknown> }>('login', { phone }),
+  /** The fixture clock; `set` when it runs apart from the machine's time. */
+  clock: () => control<{ now: number; set: boolean }>('clock', undefined, 'GET'),
+  /** The fixture's current time: what "now" and "today" are for the app under test. */
+  now: async () => new Date((await fixture.clock()).now),
 }
 
 export type FixtureClient = typeof fixture
@@ -90,6 +95,12 @@ export interface OpenAppOptions {
   route?: string
   /** Keep the fixture's data and log as they are (default: reset first). */
   keepFixture?: boolean
+  /**
+   * Start the fixture clock and the tab's clock at this local moment
+   * ("YYYY-MM-DDTHH:mm[:ss]"), for a screen whose dates or countdowns the test
+   * checks; time runs on from there. Without it both follow E2E_CLOCK, if set.
+   */
+  clock?: string
   /** Start a separate browser with these Chromium flags. */
   chromiumArgs?: string[]
 }
@@ -114,7 +125,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  if (!options.keepFixture) await fixture.reset()
+  if (options.clock !== undefined && options.keepFixture) throw new Error('a clock start needs a fixture reset: drop keepFixture')
+  if (!options.keepFixture) await fixture.reset(options.clock)
   const storage: Record<string, unknown> = { ...(options.storage ?? {}) }
   if (options.loginAs) {
     const { token, user } = await fixture.login(options.loginAs)
@@ -140,6 +152,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     locale: 'zh-CN',
     userAgent: ANDROID_UA,
   })
+  // the tab's clock is the fixture's, so that "today" and countdowns agree with the data
+  const clock = await fixture.clock()
+  if (clock.set) await context.clock.install({ time: clock.now })
   // Seed storage once per tab, so that a reload sees what the app itself wrote.
   await context.addInitScript(
     ({ local, session, marker }) => {

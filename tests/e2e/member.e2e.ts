@@ -80,7 +80,7 @@ describe('member level, membership, collections and footprints in the browser', 
       expect((await fixture.data()).footprints.map((f) => f.aid)).toEqual([7004, 7005, 7006, 7007, 7008, 7009])
 
       // a range within this month, whatever month the test runs in
-      const now = new Date()
+      const now = await fixture.now()
       const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
       const seen = (aid: number, goods_id: number, day: string) => ({ aid, user_id: 1001, goods_id, browse_time: `${month}-${day} 10:00:00` })
       await fixture.set({ footprints: [seen(7101, 2005, '27'), seen(7102, 2013, '20'), seen(7103, 2001, '05'), seen(7104, 2018, '01')] })

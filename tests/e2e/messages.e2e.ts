@@ -37,10 +37,20 @@ describe('messages in the browser', () => {
       await first.waitFor()
       expect(await list.locator('[data-role="message"]').count()).toBe(15)
       expect(await list.locator('[data-role="unread"]').count()).toBe(4)
+      // open or clamped to two lines, as the text's class and style say; lines shown = box height / its fixed line height
       const text = first.locator('[data-role="text"]')
-      const collapsed = (await text.boundingBox())!.height
+      const state = () =>
+        text.evaluate((el) => {
+          const style = getComputedStyle(el)
+          const lines = Math.round(el.clientHeight / parseFloat(style.lineHeight))
+          return { open: el.classList.contains('is-open'), clamp: style.webkitLineClamp, lines: lines > 2 ? 'more' : lines }
+        })
+      const content = await text.innerText()
+      expect(content).toContain('订单号：202612280930125501')
+      expect(await state()).toEqual({ open: false, clamp: '2', lines: 2 })
       await first.locator('[data-role="body"]').tap()
-      await expect.poll(async () => (await text.boundingBox())!.height).toBeGreaterThan(collapsed)
+      await expect.poll(state).toEqual({ open: true, clamp: 'none', lines: 'more' })
+      expect(await text.innerText()).toBe(content)
       await app.screenshot('order-message-expanded')
 
       await first.locator('[data-role="head"]').tap()
@@ -50,7 +60,7 @@ describe('messages in the browser', () => {
       await detail.locator('[data-role="back"]').tap()
 
       await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/myhb/myhb', NEWS, ORDER_MESSAGES])
-      await expect.poll(async () => (await text.boundingBox())!.height).toBe(collapsed)
+      await expect.poll(state).toEqual({ open: false, clamp: '2', lines: 2 })
       expect(await list.locator('.messages_text.is-open').count()).toBe(0)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
@@ -129,6 +139,12 @@ describe('messages in the browser', () => {
       await records.locator('[data-role="state"]', { hasText: '待取货' }).waitFor()
       await page.waitForTimeout(400)
       await app.screenshot('collection-record')
+      // its back icon has no action: the page stays on top
+      const depth = (await stack(page))!.length
+      await records.locator('[data-role="back"]').tap()
+      await page.waitForTimeout(300)
+      expect((await stack(page))!.at(-1)).toBe('/pages/assemblys/CollectionRecord/CollectionRecord')
+      expect((await stack(page))!.length).toBe(depth)
       await open(page, '/pages/assemblys/prize/prize')
       await screen(page, '/pages/assemblys/prize/prize').locator('[data-role="prize"]').nth(1).tap()
       await app.screenshot('prize')

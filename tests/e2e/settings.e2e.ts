@@ -102,6 +102,31 @@ describe('system settings in the browser', () => {
     }
   })
 
+  it('the cancellation pages open without a login; they ask nothing of the server and "确认注销" leads to the login page', async () => {
+    const app = await openApp({ route: '#/pages/tabBar/myhb/myhb' })
+    const { page } = app
+    try {
+      await page.locator(pageOf('/pages/tabBar/myhb/myhb')).waitFor()
+      await page.evaluate(() => window.__lzTest!.navigateTo('/pages/xtsz/logOutSubmit/logOutSubmit'))
+      const status = page.locator(pageOf('/pages/xtsz/logOutSubmit/logOutSubmit'))
+      await status.locator('[data-role="logout"]').waitFor()
+      await page.locator('.van-toast', { hasText: '请先登录' }).waitFor()
+      expect(await stack(page)).toEqual(['/pages/tabBar/myhb/myhb', '/pages/xtsz/logOutSubmit/logOutSubmit'])
+      expect(await app.fixture.requests('post637c4deb97aa9')).toEqual([])
+
+      await page.evaluate(() => window.__lzTest!.navigateTo('/pages/xtsz/CancelAccount/CancelAccount'))
+      const notice = page.locator(pageOf('/pages/xtsz/CancelAccount/CancelAccount'))
+      await notice.getByText('账号注销后将放弃以下权益').waitFor()
+      await notice.locator('[data-role="apply"]').tap()
+      await page.locator(LOGIN).waitFor()
+      expect((await stack(page))!.at(-1)).toBe('/pages/xtsz/login/login')
+      expect(await app.fixture.requests('cancelApply')).toEqual([])
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a password changed by the old one ends on the login page, and the new one logs in', async () => {
     const app = await openApp({ loginAs: DEMO, route: SETTINGS })
     const { page } = app

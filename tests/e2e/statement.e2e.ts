@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './harness'
+import { fixture, openApp } from './harness'
 
 const DEMO = '13800138000'
 const STATEMENT = '/pages/ddgl/yuejieOrder/yuejieOrder'
@@ -14,7 +14,7 @@ const stack = (page: Page) => page.evaluate(() => window.__lzTest!.pageStack().m
 
 /** Moves the open calendar from this month to December 2026, where the demo's latest statement orders lie. */
 async function toDecember2026(page: Page) {
-  const now = new Date()
+  const now = await fixture.now()
   const steps = (now.getFullYear() - 2026) * 12 + now.getMonth() - 11
   const actions = page.locator('.van-calendar__header-action')
   for (let i = 0; i < Math.abs(steps); i++) await actions.nth(steps > 0 ? 1 : 2).tap()

@@ -68,7 +68,8 @@ describe('sub-accounts, report and wallet in the browser', () => {
   })
 
   it('the report follows a warehouse picked in its popup and a date range', async () => {
-    const app = await openApp({ loginAs: DEMO, route: HOME })
+    // a range of this month up to today wants a today that is not the 1st: the clock is fixed
+    const app = await openApp({ loginAs: DEMO, route: HOME, clock: '2026-12-30T20:00:00' })
     try {
       const { page, fixture } = app
       await open(page, '/pages/wd/queryReport/queryReport')
@@ -85,7 +86,7 @@ describe('sub-accounts, report and wallet in the browser', () => {
       await report.locator('[data-role="dates"]').tap()
       await page.locator('[data-role="calendar"]').waitFor()
       // this month, from its first day to today (the report's orders lie back from today)
-      const now = new Date()
+      const now = await fixture.now()
       const p = (n: number) => String(n).padStart(2, '0')
       const first = `${now.getFullYear()}-${p(now.getMonth() + 1)}-01`
       const today = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`

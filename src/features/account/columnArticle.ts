@@ -1,11 +1,9 @@
-// The agreement and privacy screens: each shows the article of one content
-// column, loaded once on load.
+// The agreement, privacy and cancellation-notice screens: each shows the
+// article of one content column, loaded once on load.
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/apiUrls'
-import type { ApiResponse } from '@/common/types'
-import type { ColumnArticle } from '@/features/account/types'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
-import { isRecord } from '@/common/utils/values'
+import { noticeRefusal } from '@/app/services/apiCall'
+import type { ColumnArticle } from './types'
+import { fetchColumnArticle } from './api'
 
 export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
@@ -22,18 +20,10 @@ export function columnArticlePage(columnId: string) {
     },
     methods: {
       async queryEssayFunc(): Promise<void> {
-        let res: ApiResponse<ColumnArticle>
-        try {
-          res = await this.$api.get<ColumnArticle>(apiUrls.post641568f1b6f87, { column_id: columnId })
-        } catch {
-          // reported by the client; the article stays empty
-          return
-        }
-        if (!isSuccess(res)) {
-          this.$message.info(answerMsg(res))
-          return
-        }
-        this.dataMessage = { ...emptyColumnArticle(), ...(isRecord(res.data.data) ? res.data.data : {}) }
+        const res = await fetchColumnArticle(columnId)
+        // a refusal is shown; the article stays empty
+        if (!res.ok) return noticeRefusal(res)
+        this.dataMessage = { ...emptyColumnArticle(), ...res.data }
       },
     },
   })

@@ -9,48 +9,20 @@
 // a reload at the popup leaves nobody logged in.
 //
 // The WeChat app login (./wechatFlow) sits beside it; no control starts it.
-import { fetchUserProfile } from './api'
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/apiUrls'
+import { noticeRefusal, type CallDone, type CallResult } from '@/app/services/apiCall'
+import { validate } from '@/app/services/validate'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { validate, type ValidateRule } from '@/app/services/validate'
-import type { ApiResponse, AuthUserInfo } from '@/common/types'
-import type { CancelWithdrawAnswer, LoginAnswer, UserInfoAnswer } from '@/features/account/types'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
+import type { AuthUserInfo } from '@/common/types'
+import type { LoginAnswer, UserInfoAnswer } from '@/features/account/types'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
+import { fetchUserProfile, withdrawCancellation, type LoginResult } from './api'
+import { postLoginStep, type HeldLogin } from './loginRules'
 import { wxLogin, wxProviderLogin } from './wechatFlow'
-import { commitLogin, heldLoginOf, HOME_TAB, showBlockingNotice, TICK_NOTICE, type HeldLogin } from './loginSession'
+import { commitLogin, HOME_TAB, showBlockingNotice } from './loginSession'
 
 /** From "登录成功" showing to the home tab. */
 export const LANDING_DELAY = 500
-
-/** One field check: the value, its rule and the notice when it fails. */
-export type FieldCheck = readonly [value: unknown, rule: ValidateRule, notice: string]
-
-export const phoneChecks = (v: unknown): FieldCheck[] => [
-  [v, 'require', '请输入手机号'],
-  [v, 'phone', '请输入正确的手机号'],
-]
-export const codeChecks = (v: unknown): FieldCheck[] => [
-  [v, 'require', '请输入验证码'],
-  [v, 'captcha', '请输入正确的验证码'],
-]
-export const passwordChecks = (v: unknown): FieldCheck[] => [
-  [v, 'require', '请输入密码'],
-  [v, 'password', '请输入正确的密码（6~12位字母+数字）'],
-]
-
-/** The notice of the first failing check, then the tick when one is given; "" when all pass. */
-export function firstFailedCheck(checks: readonly FieldCheck[], ticked?: boolean): string {
-  for (const [value, rule, notice] of checks) if (!validate(value, rule)) return notice
-  if (ticked === false) return TICK_NOTICE
-  return ''
-}
-
-/** No cancellation pending: 0, "0" or an empty text; anything else (a missing field too) is pending. */
-export function noCancellationPending(value: unknown): boolean {
-  return value === 0 || value === '0' || value === ''
-}
 
 export function emptyAuthUserInfo(): AuthUserInfo {
   return {
@@ -90,20 +62,16 @@ export const loginFlow = defineComponent({
     keepProfile(_profile: UserInfoAnswer): void {},
     afterDeclineFunc(): void {},
 
-    /** A login answer (undefined: a repeated tap the client dropped). */
-    async takeLoginAnswerFunc(res: ApiResponse<LoginAnswer> | undefined): Promise<void> {
-      if (!res) return
-      if (!isSuccess(res)) {
-        this.$message.info(answerMsg(res))
-        return
-      }
-      const held = heldLoginOf(res.data.data)
+    /** The settled login call of a screen; a repeated tap the client dropped ends in silence. */
+    async takeLoginAnswerFunc(res: CallResult<LoginResult>): Promise<void> {
+      if (!res.ok) return noticeRefusal(res)
+      const held = res.data.login
       // a "success" without a token would leave the user logged out while told otherwise
       if (!held) {
         this.$message.info(this.$t('登录失败，请稍后重试'))
         return
       }
-      this.dataList = res.data.data
+      this.dataList = res.data.answer
       this.heldLogin = held
       await this.getUserInfoMessageFunc()
     },
@@ -114,24 +82,33 @@ export const loginFlow = defineComponent({
       if (!held) return
       // the held login's own token: nothing is committed before the check
       const res = await fetchUserProfile({ token: held.token })
-      if (!res.ok && res.reason !== 'refused') {
-        if (this.heldLogin === held) this.heldLogin = null
-        return
-      }
-      // a later login took over while this one was asked about
-      if (this.heldLogin !== held) return
-      if (!res.ok) {
-        this.heldLogin = null
-        this.$message.info(res.msg)
-        return
-      }
+      if (!this.stillHeldFunc(held, res)) return
       const profile: UserInfoAnswer = res.data
       this.keepProfile(profile)
-      if (noCancellationPending(profile.is_cancel)) {
+      if (postLoginStep(profile) === 'land') {
         this.landFunc(held)
         return
       }
       this.setCancelPopup(true)
+    },
+
+    /**
+     * Whether a call made for `held` succeeded while it is still the held
+     * login. A failure or a refusal (shown) drops it; an answer that comes
+     * after a later login took over changes nothing.
+     */
+    stillHeldFunc<T>(held: HeldLogin, res: CallResult<T>): res is CallDone<T> {
+      if (!res.ok && res.reason !== 'refused') {
+        if (this.heldLogin === held) this.heldLogin = null
+        return false
+      }
+      if (this.heldLogin !== held) return false
+      if (!res.ok) {
+        this.heldLogin = null
+        noticeRefusal(res)
+        return false
+      }
+      return true
     },
 
     /** Commits the login, says "登录成功" and switches to the home tab. */
@@ -147,20 +124,8 @@ export const loginFlow = defineComponent({
       this.setCancelPopup(false)
       const held = this.heldLogin
       if (!held) return
-      let res: ApiResponse<CancelWithdrawAnswer>
-      try {
-        res = await this.$api.post<CancelWithdrawAnswer>(apiUrls.post661a5adf8203b, {}, { token: held.token })
-      } catch {
-        if (this.heldLogin === held) this.heldLogin = null
-        return
-      }
-      if (this.heldLogin !== held) return
-      if (!isSuccess(res)) {
-        this.heldLogin = null
-        this.$message.info(answerMsg(res))
-        return
-      }
-      this.landFunc(held)
+      const res = await withdrawCancellation(held.token)
+      if (this.stillHeldFunc(held, res)) this.landFunc(held)
     },
 
     /** "取消": the held login is dropped and the device logged out. */

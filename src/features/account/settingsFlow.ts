@@ -1,36 +1,26 @@
 // What the settings screens share: the hand-over between screens in memory,
-// the password checks, the user's phone for the verification screens, the
-// SMS-code check and the log-out after a login-password change.
-import { refreshUser } from './userState'
-import { noticeRefusal } from '@/app/services/apiCall'
+// the user's phone for the verification screens, the SMS-code check and the
+// log-out after a login-password change. The decisions live in ./settingsRules.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { apiUrls } from '@/config/apiUrls'
+import { noticeRefusal, type CallDone, type CallResult } from '@/app/services/apiCall'
 import { appConfig } from '@/config/appConfig'
-import type { ApiResponse } from '@/common/types'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
-import { codeChecks, firstFailedCheck, type FieldCheck } from './loginFlow'
+import { valueText } from '@/common/utils/values'
+import { checkSmsCode, logOutOnServer } from './api'
+import { codeChecks, firstFailedCheck, type SmsScene } from './loginRules'
 import { showBlockingNotice } from './loginSession'
+import { PASSWORD_CHANGE_ENDINGS, type PasswordChangeRoad } from './settingsRules'
+import { refreshUser } from './userState'
 
-export { codeChecks, firstFailedCheck, phoneChecks } from './loginFlow'
+export { codeChecks, firstFailedCheck, phoneChecks, SMS_SCENE } from './loginRules'
 export { showBlockingNotice } from './loginSession'
+export * from './settingsRules'
 
-export const SETTINGS_PATHS = {
-  cardAndSafe: '/pages/xtsz/cardAndSafe/cardAndSafe',
-  changePwd: '/pages/xtsz/changePwd/changePwd',
-  changePwdOldCode: '/pages/xtsz/changePwdOldCode/changePwdOldCode',
-  changePwdPhoneCode: '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode',
-  changePwdPhone: '/pages/xtsz/changePwdPhone/changePwdPhone',
-  changePayPwd: '/pages/xtsz/changePayPwd/changePayPwd',
-  changePayPwdOldCode: '/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode',
-  changePayPwdMessageCode: '/pages/xtsz/changePayPwdMessageCode/changePayPwdMessageCode',
-  againSetUpPayPwd: '/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd',
-  confirmNewPayPwd: '/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd',
-  changeBingDingPhone: '/pages/xtsz/changeBingDingPhone/changeBingDingPhone',
-  inputNewPhone: '/pages/xtsz/inputNewPhone/inputNewPhone',
-  cancelAccount: '/pages/xtsz/CancelAccount/CancelAccount',
-  logOutSubmit: '/pages/xtsz/logOutSubmit/logOutSubmit',
-  mineTab: '/pages/tabBar/myhb/myhb',
-} as const
+/** True once the call succeeded; a refusal shows its message, a failure or a dropped repeat stays silent here. */
+export function succeeded<T>(result: CallResult<T>): result is CallDone<T> {
+  if (result.ok) return true
+  noticeRefusal(result)
+  return false
+}
 
 // ---- hand-over in memory -------------------------------------------------
 // Codes, phones and password digits pass from one screen to the next here,
@@ -63,26 +53,6 @@ export function takeHandOver<K extends keyof HandOvers>(key: K): HandOvers[K] | 
   return value
 }
 
-// ---- checks ---------------------------------------------------------------
-
-const pwdFormat = (v: unknown, what: string): FieldCheck[] => [
-  [v, 'require', `请输入${what}`],
-  [v, 'password', `请输入正确的${what}（6~12位字母+数字）`],
-]
-
-/** The new password and its repetition; "两次输入密码不一致" only once both have the right form. */
-export function newPasswordFailure(newPwd: string, qrPwd: string, oldPwd?: string): string {
-  const checks = [...(oldPwd === undefined ? [] : pwdFormat(oldPwd, '旧密码')), ...pwdFormat(newPwd, '新密码'), ...pwdFormat(qrPwd, '确认密码')]
-  const failure = firstFailedCheck(checks)
-  if (failure !== '') return failure
-  return newPwd === qrPwd ? '' : '两次输入密码不一致'
-}
-
-/** 1 or "1". */
-export function isFlagSet(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
-
 // ---- the user's phone -----------------------------------------------------
 
 export interface PhoneRecord {
@@ -97,10 +67,10 @@ export interface PhoneRecord {
  * `verifyCode`, which checks the typed code and then asks the server whether
  * it is the code of `scene` sent to `dataMessage._mobile`.
  */
-export function smsVerifyPage(scene: string) {
+export function smsVerifyPage(scene: SmsScene) {
   return defineComponent({
     data() {
-      return { dataMessage: { mobile: '', _mobile: '' } as PhoneRecord, code: '', xianshi: false, checking: false }
+      return { dataMessage: { mobile: '', _mobile: '' } as PhoneRecord, code: '', xianshi: false, checking: false, scene }
     },
     onLoad() {
       void this.getUserPhoneFunc()
@@ -110,9 +80,8 @@ export function smsVerifyPage(scene: string) {
       async getUserPhoneFunc(): Promise<void> {
         const res = await refreshUser(this.$store)
         if (!res.ok) return noticeRefusal(res)
-        const data = res.data
         const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-        this.dataMessage = { mobile: str(data.mobile), _mobile: str(data._mobile) }
+        this.dataMessage = { mobile: str(res.data.mobile), _mobile: str(res.data._mobile) }
       },
       async verifyCode(): Promise<boolean> {
         const failure = firstFailedCheck(codeChecks(this.code))
@@ -123,7 +92,7 @@ export function smsVerifyPage(scene: string) {
         if (this.checking) return false
         this.checking = true
         try {
-          return await smsCodeMatches(this, this.dataMessage._mobile, this.code, scene)
+          return succeeded(await checkSmsCode({ phone: this.dataMessage._mobile, code: valueText(this.code), scene }))
         } finally {
           this.checking = false
         }
@@ -132,69 +101,20 @@ export function smsVerifyPage(scene: string) {
   })
 }
 
-/**
- * One-shot POST of a form: true on success; a refusal shows its message,
- * nothing yielded (a repeated tap) or a transport failure stays silent here.
- */
-export async function sendForm(vm: ComponentPublicInstance, path: string, params: Record<string, unknown>): Promise<boolean> {
-  let res: ApiResponse<unknown> | undefined
-  try {
-    res = await vm.$api.dbPost<unknown>(path, params)
-  } catch {
-    return false
-  }
-  if (!res) return false
-  if (isSuccess(res)) return true
-  vm.$message.info(answerMsg(res))
-  return false
-}
-
-/**
- * Asks the server whether `code` is the SMS code of `scene` sent to `mobile`.
- * True on code 1; a refusal shows its message; a transport failure was shown by the client.
- */
-export async function smsCodeMatches(vm: ComponentPublicInstance, mobile: string, code: string, scene: string): Promise<boolean> {
-  let res: ApiResponse<null>
-  try {
-    res = await vm.$api.post<null>(apiUrls.smsCodeCheck, { mobile, code, type: scene })
-  } catch {
-    return false
-  }
-  if (isSuccess(res)) return true
-  vm.$message.info(answerMsg(res))
-  return false
-}
-
 // ---- after a login-password change ---------------------------------------
 
-export const OLD_ROAD_RELAUNCH_DELAY = 500
-export const SMS_ROAD_LOGOUT_DELAY = 1000
-
 /**
- * "修改成功", then the server's log-out at once. The old-password road logs out
- * locally at once and relaunches later; the SMS road does both after its delay.
- * A refused log-out leaves the user logged in (with the new password in force).
+ * "修改成功", then the server's log-out at once; then the local log-out and the
+ * relaunch on the login page, timed by the road. A refused log-out leaves the
+ * user logged in (with the new password in force).
  */
-export async function logOutAfterChange(vm: ComponentPublicInstance, road: 'old' | 'sms'): Promise<void> {
+export async function logOutAfterChange(vm: ComponentPublicInstance, road: PasswordChangeRoad): Promise<void> {
   showBlockingNotice(vm.$t('修改成功'))
-  let res: ApiResponse<null>
-  try {
-    res = await vm.$api.get<null>(apiUrls.post65e546aa76647, {})
-  } catch {
-    return
-  }
-  if (!isSuccess(res)) {
-    vm.$message.info(answerMsg(res))
-    return
-  }
-  const end = () => vm.$urouter.reLaunch(appConfig.LOGIN_PAGE_URL)
-  if (road === 'old') {
-    vm.$store.commit('logout')
-    setTimeout(end, OLD_ROAD_RELAUNCH_DELAY)
-    return
-  }
-  setTimeout(() => {
-    vm.$store.commit('logout')
-    end()
-  }, SMS_ROAD_LOGOUT_DELAY)
+  if (!succeeded(await logOutOnServer())) return
+  const { logoutDelay, relaunchDelay } = PASSWORD_CHANGE_ENDINGS[road]
+  const logout = () => vm.$store.commit('logout')
+  const relaunch = () => vm.$urouter.reLaunch(appConfig.LOGIN_PAGE_URL)
+  if (logoutDelay === 0) logout()
+  else setTimeout(logout, logoutDelay)
+  setTimeout(relaunch, relaunchDelay)
 }

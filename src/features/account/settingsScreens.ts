@@ -1,11 +1,12 @@
 // What the settings, feedback, help, about and permission screens share,
 // imported from here only, so that it loads as one chunk with whichever of
 // them opens first.
-import '@/components/settings-form/settings-form.css'
+import './components/settings-form/settings-form.css'
 import './settingsScreens.css'
 
-export { default as smsVerify } from '@/components/settings-form/sms-verify.vue'
-export { default as payPasswordStep } from '@/components/settings-form/pay-password-step.vue'
+export { default as smsVerify } from './components/settings-form/sms-verify.vue'
+export { default as payPasswordStep } from './components/settings-form/pay-password-step.vue'
+export { default as korvexSendVerificationCode } from './components/korvex-send-verification-code/korvex-send-verification-code.vue'
 export { default as wdTitleBar } from '@/components/wd-title-bar/wd-title-bar.vue'
 export { default as korvexInput } from '@/components/korvex-input/korvex-input.vue'
 export { default as pageBody } from '@/components/page-body/page-body.vue'

@@ -1,39 +1,43 @@
 // Answers of the account calls (logins, registration, password reset, the user
 // record, settings and cancellation, feedback, help and about, WeChat login and
-// binding) and the content-column article. The fixture handlers import them too.
+// binding), the content-column article and the help articles. The fixture
+// handlers import them too.
 import type { AuthUserInfo, Id, PagedList, UserProfile } from '@/common/types'
 
-/** `post5c78dbfd977cf` password login, `post5c78dca45ebc1` SMS-code login, `post5cad9f63e4f94` registration. */
+/** The password login, the SMS-code login and the registration. */
 export interface LoginAnswer {
   userinfo: AuthUserInfo
 }
 
-/** `post5c78c4772da97`, the record of the token's user. */
+/** The record of the token's user. */
 export interface UserInfoAnswer extends UserProfile {
   /** 0, "0" or "": no account cancellation pending. */
   is_cancel?: number | string
 }
 
-/** `post661a5adf8203b`, withdraws a pending account cancellation: only the code counts. */
+/** The withdrawal of a pending account cancellation: only the code counts. */
 export type CancelWithdrawAnswer = null
 
-/** `post65669597654e4`, whether a phone number is registered: only the code counts. */
+/** Whether a phone number is registered: only the code counts. */
 export type MobileCheckAnswer = unknown
 
-/** `post5caeeba9866aa`, sets a new login password: only the code counts. */
+/** A new login password set (forgotten password, change by SMS code): only the code counts. */
 export type PasswordResetAnswer = null
 
-/** `post651fc90e80fd4`: "1" (or 1) when the user has a login password. */
+/** An SMS code sent: only the code counts. */
+export type VerifyCodeAnswer = null
+
+/** The login-password flag: "1" (or 1) when the user has a login password. */
 export interface LoginPasswordFlag {
   falg: string | number
 }
 
-/** `post5f64a4d364b44` asked without a password: 1 (or "1") when a payment password is set. */
+/** The payment-password check asked without a password: 1 (or "1") when a payment password is set. */
 export interface PayPasswordFlag {
   falg: string | number
 }
 
-/** `post637c4deb97aa9` (`sort_type` "desc"): the user's latest cancellation application. */
+/** The user's latest cancellation application (asked with `sort_type` "desc"). */
 export interface CancellationApplication {
   aid: number | string
   user_nickname: string
@@ -46,7 +50,7 @@ export interface CancellationApplication {
   status: number | string
 }
 
-/** One entry of `post6414719bdc956`, the feedback types. */
+/** One feedback type. */
 export interface FeedbackType {
   aid: Id
   title: string
@@ -54,10 +58,10 @@ export interface FeedbackType {
 
 export type FeedbackTypeListAnswer = FeedbackType[]
 
-/** `post6414724b96f3f`, a feedback sent: only the code counts. */
+/** A feedback sent: only the code counts. */
 export type FeedbackSubmitAnswer = null
 
-/** One row of `post641472eb35317`, the user's feedback history. */
+/** One row of the user's feedback history. */
 export interface FeedbackEntry {
   aid?: Id
   id?: Id
@@ -75,7 +79,7 @@ export interface FeedbackEntry {
 
 export type FeedbackHistoryAnswer = PagedList<FeedbackEntry>
 
-/** `post64cdb895b79ba`, what the about page reads. */
+/** What the about page reads. */
 export interface AboutInfo {
   tel: string
   time: string
@@ -86,15 +90,15 @@ export interface AboutInfo {
 }
 
 /**
- * `post5d7660a421e69` and "/v1/5e48bf671910d": `result` reports an identity
- * the server knows no account of yet; `userinfo` a login.
+ * The WeChat logins (app, mini-program, code alone): `result` reports an
+ * identity the server knows no account of yet; `userinfo` a login.
  */
 export interface WxLoginAnswer {
   result?: Record<string, unknown> | null
   userinfo?: AuthUserInfo
 }
 
-/** `post5d7757d28d076`, an identity bound to a phone account: a login. */
+/** An identity bound to a phone account: a login. */
 export interface WxBindAnswer {
   userinfo: AuthUserInfo
 }
@@ -107,4 +111,26 @@ export interface ColumnArticle {
   content?: string
   thumb_img?: string
   [k: string]: unknown
+}
+
+/** A help article as the help centre lists it. */
+export interface HelpArticleTitle {
+  aid: Id
+  title: string
+}
+
+/** One help category with its articles, in display order. */
+export interface HelpCategory {
+  category_id: Id
+  article_list: HelpArticleTitle[]
+}
+
+/** One help article in full; every field text ("" when the answer has none). */
+export interface HelpArticle {
+  aid: string
+  title: string
+  create_time: string
+  content: string
+  thumb: string
+  category_name: string
 }

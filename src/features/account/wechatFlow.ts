@@ -2,15 +2,14 @@
 // identity under `Wxinfo_tmp` (JSON text on the app road, the server's record
 // on the mini-program road) and what the binding pages share.
 import type { ComponentPublicInstance } from 'vue'
+import { noticeRefusal } from '@/app/services/apiCall'
 import { platform, type WechatUserInfo } from '@/platform'
-import { apiUrls } from '@/config/apiUrls'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import type { ApiResponse } from '@/common/types'
-import type { WxLoginAnswer } from '@/features/account/types'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { isRecord } from '@/common/utils/values'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
-import { commitLogin, heldLoginOf, HOME_TAB, showBlockingNotice, TICK_NOTICE } from './loginSession'
+import { wxAppLogin } from './api'
+import { LOGIN_FAILED, TICK_NOTICE, wxAppRefusalShown } from './loginRules'
+import { commitLogin, HOME_TAB, showBlockingNotice } from './loginSession'
 
 export const PHONE_BINDING_PAGE = '/pages/dlzc/phoneNumber/phoneNumber'
 export const WX_PROFILE_PAGE = '/pages/dlzc/get-wxUserInfo/index'
@@ -47,30 +46,6 @@ export function storePendingIdentity(value: unknown): void {
 export function storedPromoter(): string {
   const v = readStored(STORAGE_KEYS.promoterId)
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
-/**
- * Commits the login of an answer's `data` (token first); false when it holds
- * no user record with a token, which must not pass for a login.
- */
-export function commitWxLogin(store: { commit(type: string, payload?: unknown): void }, data: unknown): boolean {
-  const held = heldLoginOf(data)
-  if (!held) return false
-  commitLogin(store, held)
-  return true
-}
-
-/** A non-empty `data.result`: the server knows no account of this identity. */
-export function pendingResultOf(data: unknown): unknown {
-  const result = isRecord(data) ? data.result : undefined
-  if (result === undefined || result === null || result === '') return undefined
-  if (isRecord(result) && Object.keys(result).length === 0) return undefined
-  if (Array.isArray(result) && result.length === 0) return undefined
-  return result
-}
-
-export function hasUserinfo(data: unknown): boolean {
-  return isRecord(data) && isRecord(data.userinfo)
 }
 
 export function hideLoading(): void {
@@ -118,34 +93,25 @@ export async function wxProviderLogin(vm: LoginScreen, provider: string): Promis
     return
   }
   platform.notice.showLoading({ title: vm.$t('加载中...'), mask: true })
-  let res: ApiResponse<WxLoginAnswer>
-  try {
-    res = await vm.$api.post<WxLoginAnswer>(apiUrls.post5d7660a421e69, {
-      extend_info: JSON.stringify({ openid: info.openId, unionid: info.unionId }),
-      third_type: 'wx_app',
-    })
-  } catch {
-    hideLoading()
-    return
-  }
+  const res = await wxAppLogin({ openid: info.openId, unionid: info.unionId })
   hideLoading()
-  if (isSuccess(res)) {
-    const data = res.data.data
-    if (pendingResultOf(data) !== undefined) {
-      const identity = { unionid: info.unionId, openid: info.openId, gender: 0, nickname: info.nickName, avatar: info.avatarUrl, code: '' }
-      storePendingIdentity(JSON.stringify(identity))
-      vm.$urouter.navigateTo(PHONE_BINDING_PAGE)
-      return
-    }
-    if (!hasUserinfo(data)) return
-    if (!commitWxLogin(vm.$store, data)) {
-      vm.$message.info(vm.$t('登录失败，请稍后重试'))
-      return
-    }
-    vm.$message.info(answerMsg(res))
-    setTimeout(() => vm.$urouter.switchTab(HOME_TAB), WX_LANDING_DELAY)
+  if (!res.ok) {
+    if (res.reason === 'refused' && wxAppRefusalShown(res.code)) noticeRefusal(res)
     return
   }
-  const code = String(res.data?.code)
-  if (code === '-999' || code === '-1') vm.$message.info(answerMsg(res))
+  const outcome = res.data
+  if (outcome.kind === 'pending') {
+    const identity = { unionid: info.unionId, openid: info.openId, gender: 0, nickname: info.nickName, avatar: info.avatarUrl, code: '' }
+    storePendingIdentity(JSON.stringify(identity))
+    vm.$urouter.navigateTo(PHONE_BINDING_PAGE)
+    return
+  }
+  if (outcome.kind === 'none') return
+  if (!outcome.login) {
+    vm.$message.info(vm.$t(LOGIN_FAILED))
+    return
+  }
+  commitLogin(vm.$store, outcome.login)
+  vm.$message.info(res.msg)
+  setTimeout(() => vm.$urouter.switchTab(HOME_TAB), WX_LANDING_DELAY)
 }

@@ -6,7 +6,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { Id } from '@/common/types'
 import { isRecord, recordsOf } from '@/common/utils/values'
-import type { ColumnArticle } from '@/features/account'
+import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
 import type { InvoiceHeader, InvoiceableAnswer, InvoiceableWarehouse, InvoicingRecord, OrderInvoice } from './types'
 import type { RequestEntry } from './invoiceRules'
 
@@ -104,7 +104,7 @@ export function fetchOrderInvoice(orderId: Id): Promise<CallResult<OrderInvoice 
 /** The column of the invoice note. */
 const NOTE_COLUMN = '4'
 
-/** The invoice note of both detail screens; null when the answer holds no article. */
-export function fetchInvoiceNote(): Promise<CallResult<ColumnArticle | null>> {
-  return callApi('post641568f1b6f87', { column_id: NOTE_COLUMN }, recordOrNull<ColumnArticle>, { method: 'get' })
+/** The invoice note of both detail screens, by the account feature's column call. */
+export function fetchInvoiceNote(): Promise<CallResult<ColumnArticle>> {
+  return fetchColumnArticle(NOTE_COLUMN)
 }

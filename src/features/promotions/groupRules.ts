@@ -1,16 +1,18 @@
-// The group-buy rules a screen and its tests share: free places of a group,
-// who may be joined from the full list, the freight row, the poster.
-import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from '@/features/promotions/types'
-import type { ShareInfo } from '@/features/goods'
-import type { Id } from '@/common/types'
-import { isFlagOff, skuEntriesOf } from '@/features/goods'
-import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
-import { recordsOf } from '@/common/utils/values'
-import { seckillPosterBoard, textOf, type PosterUser } from './activityDetail'
+// The group-buy rules: the free places of a group, who may be joined, whether
+// a group-price buy may go on and into which group, the freight row. Pure: the
+// page runs the steps.
+import { isFlagOff } from '@/features/goods'
+import { isRecord, recordsOf } from '@/common/utils/values'
+import { textOf } from './activityRules'
+import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from './types'
 
 export const CHECK_ORDER_PAGE = '/pages/sy/checkOrder/checkOrder'
 export const DIRECT_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder'
 export const TEXT_ALREADY_IN = '您已经参加此拼单'
+
+export function blankGroup(): GroupInfo {
+  return { aid: '', nickname: '', group_members_nums: '', end_time_second: '', is_self_partake: '', group_id: '', user_list: [] }
+}
 
 /** Places still free: a whole number of at least 0, none for anything else. */
 export function freePlaceCount(v: unknown): number {
@@ -35,24 +37,51 @@ export function joinableInList(g: OpenGroup): boolean {
   return isFlagOff(g.is_full) && isFlagOff(g.is_self_partake)
 }
 
+/** The join popup offers "参与拼单" while the user is not in the group (0, "0" or nothing). */
+export function mayJoinGroup(group: GroupInfo): boolean {
+  return isFlagOff(group.is_self_partake)
+}
+
+/** The seconds until a group closes; anything unreadable counts as none. */
+export function groupSecondsLeft(group: GroupInfo): number {
+  const n = Number(group.end_time_second)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** The user takes part in a group of this activity already (`is_group` "1"). */
+export function alreadyInGroup(record: ActivityGoodsDetail): boolean {
+  const info = record.activity_info
+  return isRecord(info) && textOf(info.is_group) === '1'
+}
+
+/** What a group-price buy does: ask for a login, refuse a second group, or go to the confirmation. */
+export function groupBuyStep(loggedIn: boolean, record: ActivityGoodsDetail): 'login' | 'already-in' | 'checkout' {
+  if (!loggedIn) return 'login'
+  return alreadyInGroup(record) ? 'already-in' : 'checkout'
+}
+
+/**
+ * The group a group-price buy orders into: the loaded group when the user
+ * joins it, none (a new group) when the user starts one, so that starting a
+ * group after looking at another never joins that other one.
+ */
+export function buyGroupIdFor(join: boolean, loaded: GroupInfo): string {
+  return join ? textOf(loaded.group_id) : ''
+}
+
 /** The freight row: "包邮" unless the group record charges freight ("0"), then the normal record's name. */
 export function groupFreightText(group: ActivityGoodsDetail, normal: ActivityGoodsDetail): string {
   const v = group.is_shipping
   return v === 0 || v === '0' ? textOf(normal.freight_name) : '包邮'
 }
 
-/** The SKU to go on with: the one held, else the first of a non-empty list. */
-export function preselectFrom(held: Id, list: unknown): Id {
-  if (textOf(held) !== '' || !Array.isArray(list) || list.length === 0) return held
-  const first = skuEntriesOf(list)[0]?.sku_id
-  return first === undefined || first === null ? held : first
+/** The people count beside the group price. */
+export function joinNumberOf(record: ActivityGoodsDetail): string {
+  const info = record.activity_info
+  return isRecord(info) ? textOf(info.join_number) : ''
 }
 
-/** The group-buy poster: the seckill layout over the normal record, its QR code 138 × 140 at (410, 758). */
-export function groupPosterBoard(normal: ActivityGoodsDetail, user: PosterUser, share: ShareInfo, staticUrl: string): PainterBoard {
-  const board = seckillPosterBoard(normal, user, share, staticUrl)
-  return {
-    ...board,
-    layers: board.layers.map((l) => (l.type === 'image' && l.left === 412 && l.top === 756 ? { ...l, left: 410, top: 758, width: 138, height: 140 } : l)),
-  }
+/** The group page's video slide shows for the group record's video but plays the normal record's. */
+export function groupVideo(group: ActivityGoodsDetail, normal: ActivityGoodsDetail): string {
+  return textOf(group.video) !== '' ? textOf(normal.video) : ''
 }

@@ -10,7 +10,8 @@ import { isFlagOff } from '@/features/goods'
 import { rpx } from '@/platform/units'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
 import type { SelectChange } from '@/components/korvex-select-diy/korvex-select-diy.vue'
-import { SHARE_RULES, SHARE_TITLE, TEXT_SAVED, activityDetailMixin, blankShare, seckillPosterBoard, textOf, type ActivityDefaults } from './activityDetail'
+import { TEXT_SAVED, activityDetailMixin } from './activityDetail'
+import { SHARE_RULES, SHARE_TITLE, blankShare, seckillPosterBoard, wechatShareOptions } from './activityShare'
 
 export const SPECS_REF = 'specsPopup'
 export const PAINTER_REF = 'posterPainter'
@@ -21,9 +22,9 @@ interface SpecsPopupApi {
   close(): void
 }
 
-export const presaleOfferMixin = (page: 'presale' | 'offer', defaults: ActivityDefaults) =>
+export const presaleOfferMixin = (page: 'presale' | 'offer') =>
   defineComponent({
-    mixins: [activityDetailMixin(defaults)],
+    mixins: [activityDetailMixin()],
     data() {
       return {
         sharedInfo: blankShare(),
@@ -115,15 +116,7 @@ export const presaleOfferMixin = (page: 'presale' | 'offer', defaults: ActivityD
         }
         const record = this.dataDetails
         try {
-          await this.syncPlatformCall('share', {
-            provider: 'weixin',
-            scene: channel === 1 ? 'WXSceneSession' : 'WXSceneTimeline',
-            type: '0',
-            title: SHARE_TITLE,
-            href: info.url,
-            summary: textOf(record.name),
-            imageUrl: textOf(record.thumb),
-          })
+          await this.syncPlatformCall('share', wechatShareOptions(SHARE_TITLE, channel, info.url, record.name, record.thumb))
         } catch {
           // cancelled or failed: nothing to say
         }

@@ -121,7 +121,7 @@ export interface BargainCut {
   [key: string]: unknown
 }
 
-/** `post642563274b03a`: one bargain order of one user, with its cuts and progress. */
+/** One bargain order of one user, with its cuts and progress. */
 export interface BargainOrder {
   order_sn: string
   goods_id: Id
@@ -144,9 +144,10 @@ export interface BargainOrder {
   [key: string]: unknown
 }
 
-/** `post642574b90fd2d`: the amount one help-cut took off. */
+/** The amount one help-cut took off. */
 export interface BargainHelpCut {
   cut_price: Id
+  [key: string]: unknown
 }
 
 /** A coupon of the coupon centre: `is_receive` 0 not yet claimed by this user, 1 claimed. */

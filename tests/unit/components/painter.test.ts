@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { drawBoard, pictureSources, type PainterBoard, type PainterCtx } from '@/components/korvex-painter/painterLayers'
 import korvexPainter from '@/components/korvex-painter/korvex-painter.vue'
 import type { PosterPicture } from '@/components/korvex-poster/posterLayout'
-import { seckillPosterBoard } from '@/features/promotions/activityDetail'
+import { seckillPosterBoard } from '@/features/promotions/activityShare'
 
 /** Records what is drawn; text measures one unit per character per font pixel / 10. */
 function fakeCanvas() {

@@ -64,12 +64,12 @@ describe('route table', () => {
   })
 
   it('requires a login on every routed page of needLoginPages and on the account pages beside them', () => {
+    // the cancellation notice and status pages open without one (they guard their own calls)
     const required = routes.filter((r) => r.requiresLogin).map((r) => r.path)
     const fromList = appConfig.needLoginPages.filter((p) => findRoute(p))
     expect(fromList.every((p) => required.includes(p))).toBe(true)
     expect(required.filter((p) => !fromList.includes(p)).sort()).toEqual(
       [
-        'xtsz/CancelAccount/CancelAccount',
         'xtsz/againSetUpPayPwd/againSetUpPayPwd',
         'xtsz/cardAndSafe/cardAndSafe',
         'xtsz/changeBingDingPhone/changeBingDingPhone',
@@ -84,15 +84,21 @@ describe('route table', () => {
         'xtsz/feedBack/feedBack',
         'xtsz/feedBackDetail/feedBackDetail',
         'xtsz/inputNewPhone/inputNewPhone',
-        'xtsz/logOutSubmit/logOutSubmit',
         'wd/addConsign/addConsign',
         'wd/editAddress/editAddress',
       ]
         .map((u) => '/pages/' + u)
         .sort(),
     )
-    // the pages a guest reaches on the way to a login never need one
-    for (const p of [appConfig.LOGIN_PAGE_URL, '/pages/dlzc/register/register', '/pages/dlzc/agreements/agreements', ...TAB_PATHS]) {
+    // the pages a guest may open never need one
+    for (const p of [
+      appConfig.LOGIN_PAGE_URL,
+      '/pages/dlzc/register/register',
+      '/pages/dlzc/agreements/agreements',
+      '/pages/xtsz/CancelAccount/CancelAccount',
+      '/pages/xtsz/logOutSubmit/logOutSubmit',
+      ...TAB_PATHS,
+    ]) {
       expect(findRoute(p)!.requiresLogin).toBe(false)
     }
   })

@@ -68,10 +68,10 @@ describe('collection record', () => {
     expect(w.get('[data-role="record"]').text()).toContain('共3件商品')
   })
 
-  it('its back icon goes back one page', async () => {
+  it('its back icon is shown but does nothing', async () => {
     const w = await mountPage(CollectionRecord)
     await w.get('[data-role="back"]').trigger('click')
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })
 

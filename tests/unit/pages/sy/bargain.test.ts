@@ -7,8 +7,6 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { BargainOrder } from '@/features/promotions/types'
-import { bargainShareOptions, blankBargainOrder, progressPercent } from '@/features/promotions/bargain'
 import zone from '@/pages/sy/sectionBargain/sectionBargain.vue'
 import detail from '@/pages/sy/goodsDetailsBargain/goodsDetailsBargain.vue'
 import preview from '@/pages/sy/sectionBargainss/sectionBargainss.vue'
@@ -282,23 +280,6 @@ describe('bargain invitation and self-cut pages', () => {
     expect(card.title).toBe('蓝月亮深层洁净洗衣液3kg')
   })
 
-  it.each([
-    ['1', 'WXSceneSession'],
-    ['2', 'WXSceneTimeline'],
-    ['3', 'WXSceneTimeline'],
-  ])('channel %s shares to %s', (channel, scene) => {
-    const order: BargainOrder = { ...blankBargainOrder(), goods_name: '洗衣液', goods_thumb: 'p.png' }
-    expect(bargainShareOptions('T', channel, 'https://x/y', order)).toEqual({
-      provider: 'weixin',
-      scene,
-      type: '0',
-      title: 'T',
-      href: 'https://x/y',
-      summary: '洗衣液',
-      imageUrl: 'p.png',
-    })
-  })
-
   it('a failed order load asks no link, and the channels send nothing', async () => {
     const shared = stubShare()
     failNext(K.order, { code: 0, msg: '砍价订单不存在' })
@@ -335,16 +316,6 @@ describe('bargain invitation and self-cut pages', () => {
     await settle()
     expect(calls(K.start).at(-1)?.params).toEqual({ order_info: info })
     expect(mp().pages.stack().at(-1)?.route).toBe('/pages/sy/knifeYourselfCut/knifeYourselfCut')
-  })
-
-  it.each([
-    ['-5', 0],
-    ['37.5', 37.5],
-    ['180', 100],
-    ['', 0],
-    ['abc', 0],
-  ])('rate %s draws %s %%', (rate, width) => {
-    expect(progressPercent(rate)).toBe(width)
   })
 })
 

@@ -11,7 +11,6 @@ import { resetOneShotGuard } from '@/app/services/http'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import type { ActivityGoodsDetail } from '@/features/promotions/types'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
-import { SHARE_RULES, activityShareCard, freightNoteOpens, freightText } from '@/features/promotions/activityDetail'
 import killDetail from '@/pages/sy/killMerchandiseDetails/killMerchandiseDetails.vue'
 
 useFixtureApi()
@@ -193,16 +192,6 @@ describe('seckill detail: the screen', () => {
     expect(bar()).toContain('is-solid')
   })
 
-  it.each([
-    ['"0": the freight name, the note opens', '0', '满99元包邮', true],
-    ['"1": free shipping, nothing opens', '1', '包邮', false],
-    ['"2": free shipping, the note opens', '2', '包邮', true],
-  ])('is_shipping %s', (_case, flag, row, opens) => {
-    const record: ActivityGoodsDetail = { is_shipping: flag, freight_name: '满99元包邮' }
-    expect(freightText(record)).toBe(row)
-    expect(freightNoteOpens(record)).toBe(opens)
-  })
-
   it('goods 2004: no option row, no prompt for "无", no rate for 0, no ticker; the freight tap opens nothing', async () => {
     const w = await open({ goods_id: '2004', activity_id: '126' })
     expect(w.find('[data-role="spec-row"]').exists()).toBe(false)
@@ -321,27 +310,5 @@ describe('seckill detail: share sheet and poster', () => {
     await w.d.clickShearFunc(4)
     expect(titles().at(-1)).toBe('分享维护中')
     expect(w.d.shearImg).toBe('')
-  })
-
-  it('the share card: the page\'s own path with the user\'s own code and "wx", every value encoded', () => {
-    const card = activityShareCard(
-      'seckill',
-      { name: '秒杀 & 好物', thumb: '/t.png' },
-      { goods_id: '2005', activity_id: '125', sku_id: 'a&b', invite_code: 'LZ 1' },
-    )
-    expect(card).toEqual({
-      title: '秒杀 & 好物',
-      path: '/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=2005&activity_id=125&sku_id=a%26b&code=LZ%201&stype=wx',
-      imageUrl: '/t.png',
-    })
-  })
-
-  it.each([
-    ['seckill', true, false, true, true],
-    ['presale', false, true, true, true],
-    ['offer', false, false, false, false],
-    ['group', true, false, true, false],
-  ] as const)('per-page rules: %s', (page, channelsNeedLogin, sheetNeedsLogin, posterAsksAgain, saveClosesPopup) => {
-    expect(SHARE_RULES[page]).toMatchObject({ channelsNeedLogin, sheetNeedsLogin, posterAsksAgain, saveClosesPopup })
   })
 })

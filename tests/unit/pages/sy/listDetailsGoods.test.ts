@@ -10,7 +10,6 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from '@/features/promotions/types'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
-import { freePlaceCount, groupFreightText, joinableInList, withFreePlaces } from '@/features/promotions/groupRules'
 import groupDetail from '@/pages/sy/listDetailsGoods/listDetailsGoods.vue'
 
 useFixtureApi()
@@ -104,11 +103,13 @@ describe('group-buy detail: loading', () => {
     expect([K.group, K.groups, K.addresses].map((k) => calls(k).length)).toEqual([2, 2, 2])
   })
 
-  it('without a query it asks for goods 156 of activity 112 with SKU "0"; logged out it sends no user and skips the user loads', async () => {
-    await open({}, false)
-    expect(calls(K.group)[0].params).toEqual({ goods_id: '156', activity_id: '112', sku_id: '0' })
-    expect(calls(K.normal)[0].params).toEqual({ goods_id: '156', warehouse_ids: '' })
+  it('without a query it asks for no sample goods: the ids go empty, the refusal shows and the page stays blank; logged out it sends no user and skips the user loads', async () => {
+    const w = await open({}, false)
+    expect(calls(K.group)[0].params).toEqual({ goods_id: '', activity_id: '', sku_id: '0' })
+    expect(calls(K.normal)[0].params).toEqual({ goods_id: '', warehouse_ids: '' })
     expect(calls(K.addresses)).toHaveLength(0)
+    expect(titles()).toContain('参数错误')
+    expect(w.d.dataList.name).toBe('')
   })
 
   it.each([
@@ -167,29 +168,6 @@ describe('group-buy detail: open groups and the join popup', () => {
   it('no open groups: no section', async () => {
     const w = await open(ALREADY_IN)
     expect(w.find('[data-role="open-groups"]').exists()).toBe(false)
-  })
-
-  it.each([
-    [{ is_full: 0, is_self_partake: 0 }, true],
-    [{ is_full: '0', is_self_partake: '' }, true],
-    [{ is_full: 1, is_self_partake: 0 }, false],
-    [{ is_full: 0, is_self_partake: '1' }, false],
-  ])('full list: %o offers "去拼单": %s', (g, offered) => {
-    expect(joinableInList(g)).toBe(offered)
-  })
-
-  it.each([
-    [2, 2],
-    ['1', 1],
-    [0, 0],
-    ['', 0],
-    ['两', 0],
-    [-1, 0],
-    [1.5, 0],
-  ])('group_members_nums %o gives %i free places', (missing, free) => {
-    expect(freePlaceCount(missing)).toBe(free)
-    const g = withFreePlaces({ group_members_nums: missing, user_list: [{ user_id: 9, user_name: 'a', user_head: 'h' }] })
-    expect(g.user_list).toHaveLength(1 + free)
   })
 
   it('"去拼单" loads the group: members then free places, "拼主" on the first, "参与拼单" only while not a member', async () => {
@@ -320,15 +298,6 @@ describe('group-buy detail: rows and sharing', () => {
     expect(w.get('[data-role="counter"]').text()).toBe(`1/${pictures.length + (w.d.dataList.video !== '' ? 1 : 0)}`)
     await w.findAll('[data-role="picture"]')[1].trigger('click')
     expect(mp().device.previews.at(-1)).toEqual({ urls: pictures, current: pictures[1] })
-  })
-
-  it.each([
-    ['"0": the normal record\'s freight name', '0', '满99元包邮'],
-    ['0: the same', 0, '满99元包邮'],
-    ['"1": free shipping', '1', '包邮'],
-    ['empty: free shipping', '', '包邮'],
-  ])('freight %s', (_case, flag, text) => {
-    expect(groupFreightText({ is_shipping: flag }, { freight_name: '满99元包邮' })).toBe(text)
   })
 
   it('the freight note opens only when freight is charged', async () => {

@@ -91,16 +91,16 @@ async function open(page: Component, query: Record<string, string>, loggedIn = t
 }
 
 describe('presale and special-offer details: the detail request and the SKU', () => {
-  it('presale: the detail carries the user and the SKU; without a sku_id key the sample "593" goes on to chat and checkout', async () => {
+  it("presale: the detail carries the user and the SKU; without a sku_id key the goods' own first SKU goes on to chat and checkout, no sample SKU", async () => {
     const w = await open(presaleDetail, PRESALE)
-    expect(calls(K.presale)[0].params).toEqual({ ...PRESALE, user_id: 1001, sku_id: '593' })
-    expect(w.d.sku_id).toBe('593')
+    expect(calls(K.presale)[0].params).toEqual({ ...PRESALE, user_id: 1001, sku_id: '' })
+    expect(w.d.sku_id).toBe(2021001)
     // no share info follows the presale detail
     expect(calls(K.share)).toHaveLength(0)
     await w.d.getChatFunc()
-    expect(calls(K.chat)[0].params).toMatchObject({ sku_id: '593' })
+    expect(calls(K.chat)[0].params).toMatchObject({ sku_id: '2021001' })
     w.d.getPayFunc()
-    expect(decoded(topPage()?.query)).toMatchObject({ sku_id: '593' })
+    expect(decoded(topPage()?.query)).toMatchObject({ goods_id: '2021', sku_id: '2021001' })
   })
 
   it.each([

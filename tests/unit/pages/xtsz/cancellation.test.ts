@@ -6,6 +6,8 @@ import { resetOneShotGuard } from '@/app/services/http'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import CancelAccount from '@/pages/xtsz/CancelAccount/CancelAccount.vue'
 import LogOutSubmit from '@/pages/xtsz/logOutSubmit/logOutSubmit.vue'
+import { createAppStore } from '@/store'
+import { mountPage } from '../../../helpers/app'
 import { openAs, toasts } from './settingsHelpers'
 
 useFixtureApi()
@@ -13,18 +15,23 @@ enableAutoUnmount(afterEach)
 
 const APPLY = 'cancelApply'
 const STATUS = '/pages/xtsz/logOutSubmit/logOutSubmit'
+const APPLICATION = 'post637c4deb97aa9'
+const LOGIN = '/pages/xtsz/login/login'
 
-let nav: Record<'redirectTo' | 'reLaunch', ReturnType<typeof vi.spyOn>>
+let nav: Record<'navigateTo' | 'redirectTo' | 'reLaunch', ReturnType<typeof vi.spyOn>>
 
 beforeEach(() => {
   resetOneShotGuard()
   nav = {
+    navigateTo: vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined),
     redirectTo: vi.spyOn(platform.pages, 'redirectTo').mockResolvedValue(undefined),
     reLaunch: vi.spyOn(platform.pages, 'reLaunch').mockResolvedValue(undefined),
   }
 })
 
 type W = Awaited<ReturnType<typeof openAs>>
+/** Opened by its path without a login: neither page needs one. */
+const openAsGuest = (page: typeof CancelAccount | typeof LogOutSubmit) => mountPage(page, {}, { store: createAppStore() })
 async function tap(w: W, role: string) {
   await w.find(`[data-role="${role}"]`).trigger('click')
   await flushPromises()
@@ -72,6 +79,29 @@ describe('the cancellation notice', () => {
     resetOneShotGuard()
     await tap(w, 'apply')
     expect(requestLog(APPLY)).toHaveLength(2)
+  })
+})
+
+describe('either page opened without a login', () => {
+  it('the notice shows its article; "确认注销" sends nothing and leads to the login page', async () => {
+    const w = await openAsGuest(CancelAccount)
+    await flushPromises()
+    expect(requestLog('post641568f1b6f87').map((r) => r.params)).toEqual([{ column_id: '5' }])
+    await tap(w, 'apply')
+    expect(requestLog(APPLY)).toHaveLength(0)
+    expect(toasts().at(-1)).toBe('请先登录')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: LOGIN })
+    expect(w.find('[data-role="apply"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('the status page asks for no application, keeps its empty fields, and "退出登录" still leads to the login page', async () => {
+    const w = await openAsGuest(LogOutSubmit)
+    await flushPromises()
+    expect(requestLog(APPLICATION)).toHaveLength(0)
+    expect(toasts()).toEqual(['请先登录'])
+    expect(w.find('[data-role="nickname"]').text()).toBe('')
+    await tap(w, 'logout')
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: LOGIN })
   })
 })
 

@@ -1,4 +1,0 @@
-// Answer of the SMS code call.
-
-/** `GetVerifyCode` (`mobile`, `type`): code 1 means sent; nothing else counts. */
-export type VerifyCodeAnswer = null
