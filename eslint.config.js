@@ -94,12 +94,7 @@ export default defineConfig([
         'error',
         {
           srcDir: 'src',
-          allow: [
-            // The activity confirmations pick invoice headers with the header list of the invoice screens,
-            // which moves into the invoices feature with the header screens.
-            { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceHeaderList.vue' },
-            { from: 'features/checkout/components/activityCheckoutScreen.vue', to: 'pages/fp/invoiceScreens.ts' },
-          ],
+          allow: [],
         },
       ],
     },

@@ -5,7 +5,6 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { ApiKey } from '@/config/apiUrls'
 import type { DeliveryAddress, Id } from '@/common/types'
-import type { InvoiceHeader } from '@/common/answers/invoices'
 import { quantityOf, toCents } from '@/common/utils/money'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { AppPayProvider } from '@/platform'
@@ -199,10 +198,6 @@ export function lookupCoupons(search: { goods: string; category: string; money: 
 }
 
 /** The user's invoice headers, as the order confirmations list them. */
-export function listInvoiceHeaders(): Promise<CallResult<InvoiceHeader[]>> {
-  return callApi('post6418475995586', {}, (data) => recordsOf<InvoiceHeader>(data), { method: 'get' })
-}
-
 export function saveCompanyName(name: string): Promise<CallResult<null>> {
   return callApi('post67bfd1875feed', { client_company_name: name }, nothing)
 }

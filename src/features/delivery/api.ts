@@ -36,9 +36,12 @@ export async function listAddresses(options: { silent?: boolean } = {}): Promise
   return res.ok ? { ...res, data: res.data.rows } : res
 }
 
-/** The warehouses of the given ids (the user record's `order_warehouse_ids`, sent as held). */
-export function listWarehouses(warehouseIds: Id | Id[] | unknown): Promise<CallResult<Warehouse[]>> {
-  return callApi('post678e31bc463ea', { cangku_aids: warehouseIds }, (data) => recordsOf<Warehouse>(data))
+/**
+ * The warehouses of the given ids (the user record's `order_warehouse_ids`,
+ * sent as held). `silent`: no transport notice (a lookup the user did not ask for).
+ */
+export function listWarehouses(warehouseIds: Id | Id[] | unknown, options: { silent?: boolean } = {}): Promise<CallResult<Warehouse[]>> {
+  return callApi('post678e31bc463ea', { cangku_aids: warehouseIds }, (data) => recordsOf<Warehouse>(data), { silent: options.silent })
 }
 
 /** One address of the user, for the editor (GET); `{}` when the answer holds no record. */

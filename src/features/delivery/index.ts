@@ -4,3 +4,4 @@
 export type * from './types'
 export * from './warehouseSelection'
 export * from './selectionState'
+export { listWarehouses } from './api'

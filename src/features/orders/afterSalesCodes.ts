@@ -1,12 +1,7 @@
-// Labels, buttons and status panels of an after-sales case, shared by the
+// The after-sales rules: the kind and progress labels of a case, the buttons
+// of its card and of the detail, and the status panels, shared by the
 // after-sales list of the order page and the after-sales detail.
 import type { AfterSalesListItem, AfterSalesRecord } from '@/features/orders/types'
-
-export const AFTER_SALES_EVENT = 'shenqingchenggss'
-export const AFTER_SALES_DETAIL_PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
-export const RETURN_SHIPPING_PAGE = '/pages/ddgl/returnInformation/returnInformation'
-export const REFUND_LOGISTICS_PAGE = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
-export const SERVICE_APPLY_PAGE = '/pages/ddgl/serviceApply/serviceApply'
 
 /** Codes arrive as texts or numbers: compared as trimmed texts. */
 const codeOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())

@@ -1,5 +1,5 @@
-// Event names and paths shared by the after-sales application, the
-// return-shipping page and the courier chooser.
+// Event names and paths shared by the after-sales screens: the list, the
+// detail, the application, the return-shipping page and the courier chooser.
 import type { ChosenLogistics } from '@/features/orders/types'
 import { isRecord } from '@/common/utils/values'
 
@@ -9,6 +9,10 @@ export const AFTER_SALES_PAYLOAD = 'shenqingchengg'
 /** The chooser hands the chosen courier back with this event. */
 export const LOGISTICS_EVENT = 'logistics'
 export const CHOOSER_PAGE = '/pages/ddgl/chooseLogisticsCompany/chooseLogisticsCompany'
+export const AFTER_SALES_DETAIL_PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
+export const RETURN_SHIPPING_PAGE = '/pages/ddgl/returnInformation/returnInformation'
+export const REFUND_LOGISTICS_PAGE = '/pages/ddgl/refundLogisticsCheck/refundLogisticsCheck'
+export const SERVICE_APPLY_PAGE = '/pages/ddgl/serviceApply/serviceApply'
 
 /** The courier of a `logistics` payload, or null when it names none. */
 export function chosenLogistics(payload: unknown): ChosenLogistics | null {

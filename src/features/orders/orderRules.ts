@@ -5,6 +5,8 @@
 // buy-again sends. Codes arrive as text or number.
 import type { OrderBtnList, OrderDetailRecord, OrderGoodsLine } from '@/features/orders/types'
 import { toCents } from '@/common/utils/money'
+import { pageWithQuery } from '@/common/utils/pagePath'
+import { valueText } from '@/common/utils/values'
 
 /** A code as text, with the empty value read as "0" (the detail compares codes loosely). */
 export function codeOf(v: unknown): string {
@@ -13,7 +15,7 @@ export function codeOf(v: unknown): string {
 }
 
 /** A code as text, exactly as it came ("" for none); the card's reading. */
-const codeText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const codeText = valueText
 
 /** A flag of `btn_list` that shows its button. */
 export const flagOn = (btns: OrderBtnList | undefined, flag: string): boolean => String(btns?.[flag] ?? '') === '1'
@@ -87,11 +89,8 @@ export const BUTTON_TEXTS: Record<OrderButton, string> = {
   balance: '支付尾款',
   transfer: '转账详情',
 }
-/** The bar's texts are the card's. */
-export const BAR_TEXTS: Record<BarButton, string> = BUTTON_TEXTS
-
-/** The light buttons of a card (dark text); the others are filled. */
-export const LIGHT_BUTTONS: CardButton[] = ['logistics', 'delete', 'cancel']
+/** The light buttons of a card and of the bar (dark text); the others are filled. */
+export const LIGHT_BUTTONS: OrderButton[] = ['logistics', 'delete', 'cancel']
 
 /** What the buttons read of a card or a detail record. */
 interface ButtonSource {
@@ -149,32 +148,30 @@ export interface MoneyLine {
   minus?: boolean
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function moneyLines(r: OrderDetailRecord): MoneyLine[] {
-  const out: MoneyLine[] = [{ key: 'goods', label: '商品总额', amount: textOf(r.goods_total), form: 'split' }]
-  if (toCents(r.coupon_money) !== 0) out.push({ key: 'coupon', label: '优惠券', amount: textOf(r.coupon_money), form: 'plain', minus: true })
+  const out: MoneyLine[] = [{ key: 'goods', label: '商品总额', amount: valueText(r.goods_total), form: 'split' }]
+  if (toCents(r.coupon_money) !== 0) out.push({ key: 'coupon', label: '优惠券', amount: valueText(r.coupon_money), form: 'plain', minus: true })
   const freight = r.order_info?.express_price
-  if (toCents(freight) > 0) out.push({ key: 'freight', label: '运费', amount: textOf(freight), form: 'split' })
+  if (toCents(freight) > 0) out.push({ key: 'freight', label: '运费', amount: valueText(freight), form: 'split' })
   else out.push({ key: 'freight', label: '运费', amount: '包邮', form: 'text' })
   const fee = r.service_charge
   if ((typeof fee === 'string' && fee !== '') || (typeof fee === 'number' && fee !== 0)) {
-    out.push({ key: 'fee', label: '服务费', amount: textOf(fee), form: 'plain' })
+    out.push({ key: 'fee', label: '服务费', amount: valueText(fee), form: 'plain' })
   }
   if (toCents(r.discount_money) > 0) {
-    out.push({ key: 'discount', label: `会员折扣(${textOf(r.discount_str)} )`, amount: textOf(r.discount_money), form: 'plain' })
+    out.push({ key: 'discount', label: `会员折扣(${valueText(r.discount_str)} )`, amount: valueText(r.discount_money), form: 'plain' })
   }
   const status = codeOf(r.status)
   if (status === '7') return [...out, ...presaleLines(r)]
   const caption = detailCaption(status)
-  out.push({ key: 'total', label: caption, amount: textOf(caption === '应付款' ? r.payable_money : r.real_money), form: 'split' })
+  out.push({ key: 'total', label: caption, amount: valueText(caption === '应付款' ? r.payable_money : r.real_money), form: 'split' })
   return out
 }
 
 function presaleLines(r: OrderDetailRecord): MoneyLine[] {
   const paid = codeOf(r.pay_status)
   const final = codeOf(r.final_status)
-  const line = (key: string, label: string, v: unknown): MoneyLine => ({ key, label, amount: textOf(v), form: 'split' })
+  const line = (key: string, label: string, v: unknown): MoneyLine => ({ key, label, amount: valueText(v), form: 'split' })
   if (paid === '0' && final === '0') return [line('deposit', '待付定金', r.deposit)]
   if (paid !== '1') return []
   if (final === '0') return [line('deposit', '已付定金', r.deposit), line('balance', '待付尾款', r.balance_money)]
@@ -212,6 +209,16 @@ export interface BuyAgainItem {
 /** What "再来一单" puts back into the cart: every goods line of the order, in order. */
 export function buyAgainItems(lines: readonly OrderGoodsLine[] | undefined): BuyAgainItem[] {
   return (lines ?? []).map((g) => ({ goods_id: g.goods_id, sku_id: g.sku_id, num: g.num }))
+}
+
+/** The cashier for "去付款" (the order's number) or "支付尾款" (the number of the presale balance). */
+export function cashierUrl(button: 'pay' | 'balance', r: { order_sn?: unknown; final_order_sn?: unknown }): string {
+  return pageWithQuery(CASHIER_PAGE, { order_sn: button === 'pay' ? r.order_sn : r.final_order_sn, order_type: '3' })
+}
+
+/** The detail of an order card; `userId` names the sub-account it is shown for ("" for the user's own). */
+export function detailUrl(r: { aid?: unknown; order_sn?: unknown }, userId: unknown): string {
+  return pageWithQuery(DETAIL_PAGE, { order_id: r.aid, order_sn: r.order_sn, user_id: userId })
 }
 
 // ---- where the order screens lead ----

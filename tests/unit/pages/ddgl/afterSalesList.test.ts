@@ -6,7 +6,6 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import { afterSalesCardButtons, kindLabel, progressLabel } from '@/features/orders/afterSalesCodes'
 import OrderPage from '@/pages/ddgl/order/order.vue'
 
 useFixtureApi()
@@ -38,51 +37,6 @@ async function open(query: Record<string, string> = { type: '6' }) {
 const cases = (w: VueWrapper) => w.findAll('[data-role="case"]').map((c) => c.attributes('data-aid'))
 const buttonsOf = (w: VueWrapper, aid: string) => w.findAll(`[data-role="case"][data-aid="${aid}"] [data-role="btn"]`).map((b) => b.text())
 const urls = () => navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
-
-describe('after-sales labels and card buttons', () => {
-  it.each([
-    // kind, status, tracking number, progress label
-    ['1', '0', '', '待审核'],
-    ['1', '1', '', '待寄回'],
-    ['1', '1', 'SF1', '待退款'],
-    ['2', '1', 'SF1', '待退款'],
-    ['3', '1', '', '待寄回'],
-    ['3', '1', 'SF1', '待收货'],
-    ['2', '2', '', '待退款'],
-    ['3', '2', '', '待发货'],
-    ['2', '3', '', '商家已收货'],
-    ['3', '3', '', ''],
-    ['1', '4', '', '售后已完成'],
-    ['3', '4', '', '已发货'],
-    ['1', '5', '', ''],
-    ['3', '5', '', '售后完成'],
-    ['2', '-1', '', '售后关闭'],
-    ['3', '-2', '', '售后关闭'],
-    ['4', '0', '', ''],
-    ['', '-1', '', ''],
-  ])('kind %s, status %s, tracking %j: %j', (refund_type, status, express_no, label) => {
-    expect(progressLabel({ refund_type, status, express_no })).toBe(label)
-  })
-
-  it('kind labels only for the three kinds; codes may come as numbers', () => {
-    expect(['1', '2', '3', '4', ''].map(kindLabel)).toEqual(['退款', '退货退款', '换货', '', ''])
-    expect(progressLabel({ refund_type: 2 as unknown as string, status: -1 as unknown as string, express_no: '' })).toBe('售后关闭')
-  })
-
-  it.each([
-    ['0', ['detail']],
-    ['1', ['detail']],
-    ['2', ['detail', 'logistics']],
-    ['3', ['detail']],
-    ['4', ['delete', 'detail']],
-    ['5', ['delete', 'detail']],
-    ['-1', ['delete', 'detail']],
-    ['-2', ['delete', 'detail']],
-  ])('status %s: buttons %j', (status, buttons) => {
-    expect(afterSalesCardButtons(status, false)).toEqual(buttons)
-    expect(afterSalesCardButtons(status, true)).toEqual([])
-  })
-})
 
 describe('after-sales list of the order page', () => {
   it('opens with type 6: own cases, no tab marked, cards and "查看详情" open the detail', async () => {

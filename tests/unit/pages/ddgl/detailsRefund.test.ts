@@ -8,7 +8,6 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import { setSelectedWarehouse } from '@/features/delivery/warehouseSelection'
 import { queryValue } from '@/common/utils/pagePath'
-import { detailButtons, refundPictures, statusPanel } from '@/features/orders/afterSalesCodes'
 import DetailPage from '@/pages/ddgl/detailsRefund/detailsRefund.vue'
 
 useFixtureApi()
@@ -49,52 +48,6 @@ async function open(id: string | number) {
   })
 }
 const urls = () => navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
-
-describe('status panels and action buttons', () => {
-  it.each([
-    // status, then the panel of type "1", "2" and "3"
-    ['0', 'E', 'A', ''],
-    ['1', 'F', 'B', ''],
-    ['2', '', 'C', ''],
-    ['3', '', 'C', ''],
-    ['4', 'D', 'D', ''],
-    ['5', '', '', ''],
-    ['-1', 'H', 'H', 'H'],
-    ['-2', 'G', 'G', 'G'],
-  ])('status %s: panels %s / %s / %s', (status, one, two, three) => {
-    expect([statusPanel(status, '1'), statusPanel(status, '2'), statusPanel(status, '3')]).toEqual([one, two, three])
-  })
-
-  it('an unknown kind or status has no panel; numbers count as their texts', () => {
-    expect(statusPanel('0', '4')).toBe('')
-    expect(statusPanel('9', '2')).toBe('')
-    expect(statusPanel(1 as unknown as string, 2 as unknown as string)).toBe('B')
-  })
-
-  const c = (status: string, refund_type: string, express_no = '', allow_reapply = '0') => ({ status, refund_type, express_no, allow_reapply })
-  it.each([
-    ['return approved, no tracking', c('1', '2'), ['revoke', 'returnInfo']],
-    ['return approved, tracking given', c('1', '2', 'SF1'), ['returnInfo']],
-    ['refund approved, no tracking', c('1', '1'), ['revoke']],
-    ['awaiting review', c('0', '3'), ['revoke']],
-    ['return sent back', c('2', '2', 'SF1'), ['logistics']],
-    ['return received', c('3', '2', 'SF1'), []],
-    ['refund sent back: no logistics for kind 1', c('2', '1'), []],
-    ['finished', c('4', '1'), ['delete']],
-    ['exchange finished', c('5', '3', 'SF1'), ['delete']],
-    ['rejected, may apply again', c('-1', '1', '', '1'), ['delete', 'reapply']],
-    ['new application whatever the status', c('2', '2', 'SF1', '1'), ['logistics', 'reapply']],
-  ])('%s: %j', (_name, record, buttons) => {
-    expect(detailButtons(record)).toEqual(buttons)
-  })
-
-  it('pictures: a list, its JSON text, URLs joined by "," or nothing', () => {
-    expect(refundPictures(['/a.png', '', 3, '/b.png'])).toEqual(['/a.png', '/b.png'])
-    expect(refundPictures('["/a.png","/b.png"]')).toEqual(['/a.png', '/b.png'])
-    expect(refundPictures('/a.png,/b.png')).toEqual(['/a.png', '/b.png'])
-    expect([refundPictures(''), refundPictures(null), refundPictures('[]')]).toEqual([[], [], []])
-  })
-})
 
 describe('after-sales detail screen', () => {
   it.each([

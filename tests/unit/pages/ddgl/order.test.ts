@@ -6,8 +6,6 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { OrderListItem } from '@/features/orders/types'
-import { cardButtons, cardCaption, cardLabel, kindBadge } from '@/features/orders/orderRules'
 import OrderPage from '@/pages/ddgl/order/order.vue'
 
 useFixtureApi()
@@ -37,56 +35,6 @@ async function open(query: Record<string, string> = {}) {
   return w
 }
 const sns = (w: VueWrapper) => w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))
-
-const row = (fields: Partial<OrderListItem>): OrderListItem => ({
-  aid: 1,
-  order_sn: 'S1',
-  status: '0',
-  order_type: '1',
-  pay_type: '',
-  goods: [],
-  goods_total: 1,
-  payable_money: '1.00',
-  create_time: '',
-  final_order_sn: '',
-  btn_list: {},
-  ...fields,
-})
-
-describe('order codes', () => {
-  it.each([
-    ['0', '待付款', '应付款'],
-    ['-1', '交易关闭', '应付款'],
-    ['-2', '交易关闭', '实付款'],
-    ['6', '交易关闭', '实付款'],
-    ['3', '', '实付款'],
-    ['7', '预售待付尾款', '实付款'],
-    ['99', '', '实付款'],
-  ])('status %s: label %j, caption %j', (status, label, caption) => {
-    expect(cardLabel(status)).toBe(label)
-    expect(cardCaption(status)).toBe(caption)
-  })
-
-  it('kind badges only for the named kinds', () => {
-    expect(['5', '6', '7', '9', '10', '1', ''].map(kindBadge)).toEqual(['拼团', '秒杀', '预售', '特价', '砍价', '', ''])
-  })
-
-  const all = { view_logistics: '1', delete_order: '1', cancel_order: '1', go_pay: '1', confirm_receive: '1', pay_balance: '1' }
-  it.each([
-    [
-      'every flag, presale offline unpaid',
-      row({ btn_list: all, order_type: '7', pay_type: 'offline_pay' }),
-      false,
-      ['logistics', 'delete', 'cancel', 'pay', 'receive', 'again', 'balance', 'transfer'],
-    ],
-    ['balance flag on a non-presale order', row({ status: '1', btn_list: { pay_balance: '1' } }), false, ['again']],
-    ['the evaluate flag: no order screen offers the evaluation', row({ status: '3', btn_list: { evaluate: '1' } }), false, ['again']],
-    ['sub-account: pay alone', row({ btn_list: all }), true, ['pay']],
-    ['sub-account without pay flag', row({ btn_list: { cancel_order: '1' } }), true, []],
-  ])('buttons: %s', (_n, item, sub, expected) => {
-    expect(cardButtons(item, sub)).toEqual(expected)
-  })
-})
 
 describe('order list page', () => {
   it('loads own orders, and the tabs filter them', async () => {

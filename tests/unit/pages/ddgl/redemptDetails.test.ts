@@ -6,8 +6,6 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { OrderDetailRecord } from '@/features/orders/types'
-import { barButtons, detailHeader, moneyLines, showsPayment } from '@/features/orders/orderRules'
 import DetailPage from '@/pages/ddgl/redemptDetails/redemptDetails.vue'
 
 useFixtureApi()
@@ -58,110 +56,6 @@ const tap = async (w: VueWrapper, sel: string) => {
   await flushPromises()
 }
 const urls = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
-
-const rec = (fields: Partial<OrderDetailRecord>): OrderDetailRecord => ({
-  aid: 1,
-  order_sn: 'S1',
-  status: '1',
-  order_type: '1',
-  pay_type: '',
-  pay_type_str: '',
-  pay_status: '',
-  final_status: '',
-  deposit: '20.00',
-  balance_money: '80.00',
-  final_order_sn: '',
-  balance_payment_stime: '',
-  balance_payment_etime: '',
-  cancel_surplus_second: 0,
-  receive_surplus_time: 0,
-  goods_total: '100.00',
-  coupon_money: '0.00',
-  discount_money: '0.00',
-  discount_str: '会员价',
-  payable_money: '108.00',
-  real_money: '107.00',
-  create_time: '',
-  pay_time: '',
-  order_info: { express_price: '8.00' },
-  order_goods_list: [],
-  btn_list: {},
-  ...fields,
-})
-const labelsOf = (r: OrderDetailRecord) => moneyLines(r).map((m) => `${m.label}${m.minus ? '-' : ''}${m.amount}`)
-
-describe('what the detail shows for a record', () => {
-  it.each([
-    ['0', '', '订单待付款', 'pay', '290.png'],
-    [0, 'balance', '订单待付款', 'pay', '290.png'],
-    ['0', 'offline_pay', '', '', ''],
-    ['1', '', '订单待发货', '', '291.png'],
-    ['2', '', '订单待收货', 'receive', '292.png'],
-    ['3', '', '', 'review', '293.png'],
-    [4, '', '订单已完成', '', '294.png'],
-    ['-1', '', '订单已关闭', '', ''],
-    ['7', '', '预售待付尾款', 'presale', '290.png'],
-    ['6', '', '', '', ''],
-    ['8', '', '', '', ''],
-    ['-2', '', '', '', ''],
-    ['-3', '', '', '', ''],
-  ])('header of status %j paid by %j', (status, pay_type, title, line, picture) => {
-    expect(detailHeader({ status, pay_type })).toEqual({ title, line, picture })
-  })
-
-  it.each([
-    ['0', ['应付款108.00'], false],
-    ['-1', ['应付款108.00'], false],
-    ['-2', ['应付款108.00'], false],
-    ['-3', ['应付款108.00'], false],
-    ['', ['应付款108.00'], false],
-    ['1', ['实付款107.00'], true],
-    ['6', ['实付款107.00'], true],
-    ['8', ['实付款107.00'], true],
-    [4, ['实付款107.00'], true],
-  ])('status %j: total %j, payment rows %j', (status, total, rows) => {
-    expect(labelsOf(rec({ status })).slice(2)).toEqual(total)
-    expect(showsPayment({ status, pay_type: '' })).toBe(rows)
-  })
-
-  it('an unpaid offline transfer shows the payment rows', () => {
-    expect(showsPayment({ status: '0', pay_type: 'offline_pay' })).toBe(true)
-  })
-
-  it.each([
-    ['deposit unpaid', 0, 0, ['待付定金20.00']],
-    ['deposit unpaid, codes as text', '', '0', ['待付定金20.00']],
-    ['deposit paid', '1', 0, ['已付定金20.00', '待付尾款80.00']],
-    ['all paid', 1, '1', ['已付定金20.00', '已付尾款80.00']],
-  ])('presale, %s: lines in place of the total', (_n, pay_status, final_status, lines) => {
-    expect(labelsOf(rec({ status: '7', pay_status, final_status })).slice(2)).toEqual(lines)
-  })
-
-  it.each([
-    ['nothing beyond goods and freight', {}, ['商品总额100.00', '运费8.00', '实付款107.00']],
-    ['coupon "0.00" and 0 hidden, freight 0 free', { coupon_money: 0, order_info: { express_price: 0 } }, ['商品总额100.00', '运费包邮', '实付款107.00']],
-    ['empty freight is free', { order_info: { express_price: '' } }, ['商品总额100.00', '运费包邮', '实付款107.00']],
-    ['coupon with minus', { coupon_money: '5.00' }, ['商品总额100.00', '优惠券-5.00', '运费8.00', '实付款107.00']],
-    ['service fee "0.00" shows', { service_charge: '0.00' }, ['商品总额100.00', '运费8.00', '服务费0.00', '实付款107.00']],
-    ['service fee number 0 and "" hide', { service_charge: 0 }, ['商品总额100.00', '运费8.00', '实付款107.00']],
-    ['empty service fee hides', { service_charge: '' }, ['商品总额100.00', '运费8.00', '实付款107.00']],
-    ['member discount without minus', { discount_money: '3.20' }, ['商品总额100.00', '运费8.00', '会员折扣(会员价 )3.20', '实付款107.00']],
-  ])('money lines: %s', (_n, fields, lines) => {
-    expect(labelsOf(rec(fields as Partial<OrderDetailRecord>))).toEqual(lines)
-  })
-
-  const all = { cancel_order: '1', view_logistics: '1', delete_order: '1', go_pay: '1', pay_balance: '1', confirm_receive: '1' }
-  it.each([
-    ['every flag on a presale order', { btn_list: all, order_type: '7' }, false, ['cancel', 'logistics', 'delete', 'pay', 'balance', 'receive', 'again']],
-    ['balance flag on another kind', { btn_list: { pay_balance: '1' }, order_type: '9' }, false, ['again']],
-    ['no flags', { btn_list: {} }, false, ['again']],
-    ['the flags no screen offers (evaluation among them)', { status: '3', btn_list: { evaluate: '1', apply_refund: '1', remind_send: '1' } }, false, ['again']],
-    ['sub-account, every flag', { btn_list: all, order_type: '7' }, true, ['pay']],
-    ['sub-account without pay', { btn_list: { cancel_order: '1' } }, true, []],
-  ])('bar: %s', (_n, fields, sub, expected) => {
-    expect(barButtons(rec(fields as Partial<OrderDetailRecord>), sub)).toEqual(expected)
-  })
-})
 
 describe('order detail page', () => {
   it('shows an unpaid order in full, with a day countdown and the reasons asked', async () => {

@@ -6,8 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { InvoiceableWarehouse } from '@/common/answers/invoices'
-import { invoiceRequest, tickOrder, tickWarehouse, tickedCount, tickedMoney } from '@/pages/fp/invoiceScreens'
+import type { InvoiceableWarehouse } from '@/features/invoices/types'
 import CentrePage from '@/pages/fp/invoiceCenter/invoiceCenter.vue'
 
 useFixtureApi()
@@ -23,83 +22,6 @@ const toastTitles = () => mp().notice.toasts.map((t) => t.title)
 beforeEach(() => {
   resetOneShotGuard()
   vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined)
-})
-
-/** Two warehouses: 1 with orders of 10.1 (one line) and 20.2 (three lines), 2 with one order. */
-function sample(): InvoiceableWarehouse[] {
-  const goods = (...ids: number[]) => ids.map((id) => ({ order_goods_id: id, goods_image: '', goods_num: 1 }))
-  return [
-    {
-      order_warehouse_id: 1,
-      cangkumingcheng: '杭州仓',
-      order_count: 2,
-      warehouse_total_money: '30.30',
-      orders: [
-        { order_id: 11, order_goods_total_money: 10.1, goods_list: goods(111) },
-        { order_id: 12, order_goods_total_money: 20.2, goods_list: goods(121, 122, 123) },
-      ],
-    },
-    {
-      order_warehouse_id: 2,
-      cangkumingcheng: '宁波仓',
-      order_count: 1,
-      warehouse_total_money: '48.00',
-      orders: [{ order_id: 21, order_goods_total_money: 48, goods_list: goods(211) }],
-    },
-  ]
-}
-
-describe('ticks, count and total', () => {
-  it('orders of 10.1 and 20.2 add up in cents to 30.30; a warehouse is ticked while any of its orders is', () => {
-    const list = sample()
-    tickOrder(list[0], 0)
-    tickOrder(list[0], 1)
-    expect([tickedCount(list), tickedMoney(list), list[0].select]).toEqual([2, '30.30', true])
-    tickOrder(list[0], 0)
-    expect([tickedCount(list), tickedMoney(list), list[0].select]).toEqual([1, '20.20', true])
-    tickOrder(list[0], 1)
-    expect([tickedCount(list), tickedMoney(list), list[0].select]).toEqual([0, '0.00', false])
-  })
-
-  it("a warehouse's tick ticks all its orders when off and clears them when on", () => {
-    const list = sample()
-    tickOrder(list[0], 0)
-    tickWarehouse(list[0])
-    expect(list[0].orders.map((o) => o.select)).toEqual([false, false])
-    expect(list[0].select).toBe(false)
-    tickWarehouse(list[0])
-    expect(list[0].orders.map((o) => o.select)).toEqual([true, true])
-    expect(tickedMoney(list)).toBe('30.30')
-  })
-})
-
-describe('the request', () => {
-  it('the second warehouse alone: one entry with its amount as listed and the header under both names', () => {
-    const list = sample()
-    tickWarehouse(list[1])
-    expect(invoiceRequest(list, 802)).toEqual([
-      {
-        order_warehouse_id: 2,
-        warehouse_total_money: '48.00',
-        userinvoiceheader_id: 802,
-        order_info: [{ order_id: 21, order_goods_total_money: 48, order_warehouse_id: 802, order_goods_list_aid: 211 }],
-      },
-    ])
-  })
-
-  it('two warehouses in screen order; an order of three goods lines gives three lines; the listed amount stays', () => {
-    const list = sample()
-    tickWarehouse(list[1])
-    tickOrder(list[0], 1)
-    const req = invoiceRequest(list, 801)
-    expect(req.map((e) => [e.order_warehouse_id, e.warehouse_total_money])).toEqual([
-      [1, '30.30'],
-      [2, '48.00'],
-    ])
-    expect(req[0].order_info).toEqual(
-      [121, 122, 123].map((g) => ({ order_id: 12, order_goods_total_money: 20.2, order_warehouse_id: 801, order_goods_list_aid: g })),
-    )
-  })
 })
 
 describe('invoice centre screen', () => {

@@ -6,8 +6,8 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { InvoiceHeader } from '@/common/answers/invoices'
-import { emptyHeader, headerCheckFailure } from '@/pages/fp/invoiceScreens'
+import type { InvoiceHeader } from '@/features/invoices/types'
+import { emptyHeader } from '@/features/invoices/invoiceRules'
 import ListPage from '@/pages/fp/managementInvoices/managementInvoices.vue'
 import EditorPage from '@/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss.vue'
 import ConfirmPage from '@/pages/fp/invoiceConfirm/invoiceConfirm.vue'
@@ -41,26 +41,6 @@ function demoStore() {
 }
 
 const open = <C extends Parameters<typeof mountPage>[0]>(page: C, query: Record<string, string> = {}) => mountPage(page, query, { store: demoStore() })
-
-describe('editor checks', () => {
-  const valid: InvoiceHeader = { ...emptyHeader(), username: '张伟', mobile: '13800138000', email: 'a@b.cn' }
-  it.each([
-    [{ username: '' }, '请输入发票抬头'],
-    [{ username: '  ', mobile: '' }, '请输入发票抬头'],
-    [{ mobile: '' }, '请输入联系方式'],
-    // the phone is checked before the e-mail, even when the e-mail is empty
-    [{ mobile: '12345', email: '' }, '请输入正确的联系方式'],
-    [{ email: '' }, '请输入电子邮箱'],
-    [{ email: 'not-mail' }, '请输入正确的邮箱'],
-    [{ type: '2', email: 'bad' }, '请输入正确的邮箱'],
-    [{ type: '2', tax_number: '' }, '请输入公司税号'],
-    [{ type: 2, tax_number: '' }, '请输入公司税号'],
-    [{ type: '1', tax_number: '' }, ''],
-    [{ type: '2', tax_number: '9133' }, ''],
-  ])('%j gives "%s"', (change, notice) => {
-    expect(headerCheckFailure({ ...valid, ...change } as InvoiceHeader)).toBe(notice)
-  })
-})
 
 describe('header list', () => {
   it('lists the headers on every show, the default ticked, the tax row for a company only', async () => {

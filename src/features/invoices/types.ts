@@ -1,4 +1,5 @@
 // Answers of the invoice calls: headers, invoiceable orders, invoicing records.
+// The fixture handlers import them too.
 import type { Id } from '@/common/types'
 
 /** One invoice header; codes and flags come as text or number. */
@@ -43,7 +44,7 @@ export interface InvoiceableWarehouse {
   showdetail?: boolean
 }
 
-/** `post68ae6a5e335d5`: a record whose `data` lists the warehouses. */
+/** The invoice centre's answer: a record whose `data` lists the warehouses. */
 export interface InvoiceableAnswer {
   data: InvoiceableWarehouse[]
   [k: string]: unknown
@@ -77,7 +78,7 @@ export interface InvoicingRecord {
   order_count?: number | string
 }
 
-/** `post641ed3dd595d0`: the invoice of one order. */
+/** The invoice of one order. */
 export interface OrderInvoice {
   order_id?: Id
   order_status?: string | number
