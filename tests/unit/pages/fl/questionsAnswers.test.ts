@@ -5,7 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import QuestionsAnswers, { removalRequest } from '@/pages/fl/questionsAnswers/questionsAnswers.vue'
+import QuestionsAnswers from '@/pages/fl/questionsAnswers/questionsAnswers.vue'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -111,16 +111,6 @@ describe('my questions: loading', () => {
 })
 
 describe('my questions: removal', () => {
-  const ids = { question_id: 'Q', goodsquestion_id: 'G', answer_id: 'A' }
-  it.each([
-    ['question', REMOVE, 'get', { type: '1', delete_id: 'Q' }],
-    ['answer', REMOVE, 'get', { type: '2', delete_id: 'G' }],
-    ['follow', MARK, 'post', { type: '1', collect_id: 'Q', question_id: 'Q' }],
-    ['likes', MARK, 'post', { type: '2', collect_id: 'A', question_id: 'Q' }],
-  ])('tab %s: %s by %s with %j', (t, key, method, params) => {
-    expect(removalRequest(t, ids)).toEqual({ key, method, params })
-  })
-
   it.each([
     ['question', '3004', REMOVE, { type: '1', delete_id: '3004' }, '提问1'],
     ['answer', '4004', REMOVE, { type: '2', delete_id: '4004' }, '回答1'],
