@@ -15,6 +15,7 @@ import type {
   GoodsDetail,
   GoodsPackage,
   GoodsQuestion,
+  PackageGoods,
   GoodsReview,
   QuestionCounts,
   QuestionDetail,
@@ -87,6 +88,11 @@ export function setCartQuantity(line: CartQuantityLine, method: 'dbPost' | 'post
     { package_id: line.packageId, order_warehouse_id: line.warehouseId, cart_address_id: line.addressId },
   )
   return callApi('post6412f82acb5ba', fields, nothing, { method })
+}
+
+/** The cart lines of a package, one call per row, sent together (POST, so several are in flight at once). */
+export function setPackageCartLines(rows: PackageGoods[], packageId: Id, warehouseId?: Id): Promise<CallResult<null>[]> {
+  return Promise.all(rows.map((row) => setCartQuantity({ goodsId: row.goods_id, skuId: row.sku_id, num: row.num, packageId, warehouseId }, 'post')))
 }
 
 /** What buying one goods at once is quoted for. */
