@@ -59,6 +59,12 @@ export function getGoodsDetail(query: GoodsDetailQuery): Promise<CallResult<Good
   return callApi('post641987361d887', fields, goodsDetailOf, { method: 'get' })
 }
 
+/** The id of the logged-in user for a detail request: only with a login and an id. */
+export function detailUserId(state: { token: string; userInfo?: unknown }): Id | undefined {
+  const id = isRecord(state.userInfo) ? state.userInfo.id : undefined
+  return state.token !== '' && valueText(id).trim() !== '' ? (id as Id) : undefined
+}
+
 /** The server's detail fields as a query, for callers that still build them (they move to `GoodsDetailQuery`). */
 export function goodsDetailQueryOf(fields: Record<string, unknown>): GoodsDetailQuery {
   const id = (v: unknown): Id | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)

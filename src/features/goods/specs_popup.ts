@@ -16,7 +16,7 @@ import { pageWithQuery } from '@/common/utils/pagePath'
 import { listLimitTipForDetail, resolveLimitQtyCapForDetail } from '@/features/goods/purchaseLimit'
 import { isRecord } from '@/common/utils/values'
 import { translateText } from '@/translations/translate'
-import { getGoodsDetail, goodsDetailQueryOf, quoteBuyNow, setCartQuantity, type GoodsDetailQuery } from '@/features/goods/api'
+import { detailUserId, getGoodsDetail, goodsDetailQueryOf, quoteBuyNow, setCartQuantity, type GoodsDetailQuery } from '@/features/goods/api'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 /** The reference the screens give their popup unless they name another. */
@@ -88,12 +88,6 @@ export function firstSkuId(detail: GoodsDetail): Id {
 /** What loading a goods detail needs of its component: a place for its notices. */
 export interface DetailLoader {
   $message: { info(text: unknown): void }
-}
-
-/** Whether the id of the logged-in user goes with a detail request: only with a login and an id. */
-export function detailUserId(state: { token: string; userInfo?: unknown }): Id | undefined {
-  const id = isRecord(state.userInfo) ? state.userInfo.id : undefined
-  return state.token !== '' && text(id) !== '' ? (id as Id) : undefined
 }
 
 /**
