@@ -17,6 +17,7 @@ import { claimCoupon, detailUserId, getGoodsDetail, getShareLink, setCartQuantit
 import { carouselCount, descriptionOf, displayLimitInfo, hasSkus, hasWarmPrompt, isCollected, isFlagOn, limitLineOf, prepareDetailRecord } from './goodsRecord'
 import { parseLabelDataList, type GoodsLabel } from './labelData'
 import { isLimitGoodsRestocking, listLimitTipForDetail, resolveLimitQtyCapForDetail, shouldTreatAsDelisted } from './purchaseLimit'
+import { TEXT_LOGIN_FIRST } from './specs_popup'
 import type { GoodsCoupon, GoodsDetail, PackageSummary, RecentBuyer, ShareInfo } from './types'
 
 export const HOME_TAB_PAGE = '/pages/tabBar/home/home'
@@ -24,7 +25,6 @@ export const PACKAGE_PAGE = '/pages/fl/suitInfo/suitInfo'
 /** Raised with the goods id when a goods cannot be loaded. */
 export const GOODS_CHANGE = 'goodsChange'
 
-export const TEXT_LOGIN_FIRST = '请先登录'
 export const TEXT_ADDED = '加入购物车成功'
 export const TEXT_CLAIMED = '领取成功'
 export const TEXT_COLLECTED = '收藏成功'
