@@ -75,6 +75,13 @@ describe('my questions: loading', () => {
     expect(tabText(w)).toEqual(titles)
   })
 
+  it('rows of a page that are no records are left out; the others show', async () => {
+    failNext(LIST, { code: 1, msg: 'ok', data: { data: [null, { aid: 7, question_content: '有货吗' }, 'x'], last_page: 1 } })
+    const w = await open()
+    expect(rowIds(w)).toEqual(['7'])
+    expect(w.find('[data-role="question"]').text()).toBe('有货吗')
+  })
+
   it('a tab change reloads the list only; pull-down and show reload counts and list', async () => {
     const w = await open()
     await tab(w, 'likes')
