@@ -140,3 +140,113 @@ export function showsTicks(pkg: GoodsPackage): boolean {
   const t = idText(pkg.type).trim()
   return t !== '' && Number(t) > 1
 }
+
+// ---- the page's choice: the goods ids chosen and the running total ----
+
+export const TEXT_CANNOT_UNTICK = '包含商品不能取消'
+
+/** The choice of the package shown: goods ids, and the running total in cents. */
+export interface PackageChoice {
+  ids: Id[]
+  countCents: number
+}
+
+/** The package shown and its starting choice. */
+export interface PackageShown {
+  items: GoodsPackage
+  itemId: Id
+  ids: Id[]
+}
+
+/** The package goods always come with the package: they start the choice. */
+export function packageGoodsIds(pkg: GoodsPackage): Id[] {
+  return pkg.package_goods.map((r) => r.goods_id)
+}
+
+/**
+ * Takes a loaded package into the page's list: its goods held in several SKUs
+ * become rows (their start total is given back), every package row and group
+ * goods of the list starts at one piece and tickable, and the package shown
+ * is the one asked for (none found: an empty one), else the first.
+ */
+export function takeLoadedPackage(dataList: GoodsPackage[], pkg: GoodsPackage, wantedId: string): PackageShown & { startCents: number } {
+  const { rows, startCents } = expandPackageGoods(pkg.package_goods)
+  pkg.package_goods = rows
+  dataList.push(pkg)
+  for (const p of dataList) {
+    for (const r of p.package_goods) r.num = 1
+    for (const g of p.group_config) {
+      for (const goods of g.goods ?? []) {
+        goods.num = 1
+        goods.is_check = true
+      }
+    }
+  }
+  const items = wantedId !== '' ? (dataList.find((p) => idText(p.package_id) === wantedId) ?? emptyPackage()) : dataList[0]
+  return { items, itemId: wantedId !== '' ? wantedId : items.package_id, ids: packageGoodsIds(items), startCents }
+}
+
+/** The package the strip reports; the choice starts again from its package goods. */
+export function switchPackage(dataList: GoodsPackage[], packageId: unknown): PackageShown {
+  const items = dataList.find((p) => idText(p.package_id) === idText(packageId)) ?? emptyPackage()
+  return { items, itemId: packageId as Id, ids: packageGoodsIds(items) }
+}
+
+/**
+ * A tap on the tick of a row: package goods come with the goods id alone,
+ * group goods with their group and tick state. The new choice, a notice
+ * instead, or null when nothing changes. A full group's marks are updated in
+ * place.
+ */
+export function tickGoods(
+  pkg: GoodsPackage,
+  choice: PackageChoice,
+  goodsId: Id,
+  group?: PackageGroup,
+  isCheck?: boolean,
+): PackageChoice | { notice: string } | null {
+  if (group && isCheck === false) return null
+  const goods = group ? (group.goods ?? []).find((g) => idText(g.goods_id) === idText(goodsId)) : undefined
+  // nothing chosen yet (a package without package goods): this goods alone
+  if (choice.ids.length === 0) return { ids: [goodsId], countCents: goods ? rowCents(goods) : 0 }
+  if (isChosen(choice.ids, goodsId)) {
+    if (!group) return { notice: TEXT_CANNOT_UNTICK }
+    for (const g of group.goods ?? []) g.is_check = true
+    return { ids: choice.ids.filter((x) => idText(x) !== idText(goodsId)), countCents: choice.countCents - (goods ? rowCents(goods) : 0) }
+  }
+  let ids = [...choice.ids]
+  // a group of one piece swaps its goods
+  if (group && quantityOf(group.num) === 1) {
+    const own = new Set((group.goods ?? []).map((g) => idText(g.goods_id)))
+    ids = ids.map((x) => (own.has(idText(x)) ? goodsId : x))
+  }
+  if (!isChosen(ids, goodsId)) ids.push(goodsId)
+  if (group && quantityOf(group.num) > 1) markGroup(group, ids)
+  return { ids, countCents: totalCents(pkg, ids) }
+}
+
+/** After the number box set a group goods' quantity: a quantity change ticks the goods; null for an unavailable one. */
+export function quantityChanged(pkg: GoodsPackage, ids: readonly Id[], goods: PackageGoods, group: PackageGroup): PackageChoice | null {
+  if (goods.is_check === false) return null
+  const next = isChosen(ids, goods.goods_id) ? [...ids] : [...ids, goods.goods_id]
+  markGroup(group, next)
+  return { ids: next, countCents: totalCents(pkg, next) }
+}
+
+/**
+ * The rows that go to the cart or the order: a fixed package's goods as they
+ * are; a combination package's chosen rows once its group checks pass, else
+ * the notice left on screen (every group has its turn; the last one stays).
+ */
+export function rowsToSend(pkg: GoodsPackage, ids: readonly Id[]): { rows: PackageGoods[] } | { notice: string } {
+  if (isFixedPackage(pkg)) return { rows: pkg.package_goods }
+  const notices = groupNotices(pkg, ids)
+  if (notices.length > 0) return { notice: notices[notices.length - 1] }
+  return { rows: chosenRows(pkg, ids) }
+}
+
+/** The query of the order confirmation: a fixed package names the address too; rows go as JSON text. */
+export function packageOrderQuery(pkg: GoodsPackage, packageId: Id, addressId: Id, rows: PackageGoods[]): Record<string, unknown> {
+  const orderinfo = JSON.stringify(rows)
+  return isFixedPackage(pkg) ? { address_id: addressId, package_id: packageId, orderinfo } : { package_id: packageId, orderinfo }
+}

@@ -1,9 +1,7 @@
 // What the goods question and review screens share, imported from here only,
 // so that it loads as one chunk with whichever of them opens first.
 import { message } from '@/app/services/message'
-import type { ApiResponse } from '@/common/types'
 import { validate } from '@/app/services/validate'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
 
 export { default as wdTitleBar } from '@/components/wd-title-bar/wd-title-bar.vue'
 export { default as korvexPopup } from '@/components/korvex-popup/korvex-popup.vue'
@@ -25,6 +23,12 @@ export function blockingToast(title: string): void {
   message.blocking(title)
 }
 
+/** Star k of 5 of a review is full when its rating reaches k; a missing rating fills none. */
+export function starFull(star: unknown, k: number): boolean {
+  const n = Number(star)
+  return Number.isFinite(n) && n >= k
+}
+
 /** A count the screens show: only above 0 ("" and missing are not). */
 export function aboveZero(v: unknown): boolean {
   const n = Number(v)
@@ -38,15 +42,6 @@ export function isOn(v: unknown): boolean {
 
 export function idText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
-}
-
-/** A request that reports its own transport failure: resolves to nothing then. */
-export async function settled<T>(request: () => Promise<ApiResponse<T> | undefined>): Promise<ApiResponse<T> | undefined> {
-  try {
-    return await request()
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -97,13 +92,4 @@ export function readyToSend(vm: SendingScreen, content: string, prompt: string):
     return false
   }
   return true
-}
-
-/** Whether an answer says success; a refusal shows its message, nothing back (a transport failure, a repeat) shows nothing. */
-export function accepted<T>(vm: Pick<SendingScreen, '$message'>, res: ApiResponse<T> | undefined): res is ApiResponse<T> {
-  if (!res) return false
-  if (isSuccess(res)) return true
-  const msg = answerMsg(res)
-  if (msg !== '') vm.$message.info(msg)
-  return false
 }

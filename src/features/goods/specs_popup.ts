@@ -6,19 +6,17 @@
 // and owns the road from the popup's actions to the server: the checks made
 // before anything is sent, add to cart and buy now. What follows a success
 // (notices, reloads, marking the list) stays with the screen.
-import { loadAddresses, getSelectedWarehouseId, withCartAddressId } from '@/features/delivery'
-import { noticeRefusal } from '@/app/services/apiCall'
+import { loadAddresses, getCartAddressId, getSelectedWarehouseId } from '@/features/delivery'
+import { noticeRefusal, type CallResult } from '@/app/services/apiCall'
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/config/apiUrls'
-import type { ApiResponse, GoodsListItem, Id } from '@/common/types'
-import type { CartQuantitySet } from '@/features/cart'
+import type { GoodsListItem, Id } from '@/common/types'
 import type { GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/features/goods/types'
-import { answerMsg, isSuccess } from '@/common/utils/answer'
 import { readCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { listLimitTipForDetail, resolveLimitQtyCapForDetail } from '@/features/goods/purchaseLimit'
 import { isRecord } from '@/common/utils/values'
 import { translateText } from '@/translations/translate'
+import { detailUserId, getGoodsDetail, goodsDetailQueryOf, quoteBuyNow, setCartQuantity, type GoodsDetailQuery } from '@/features/goods/api'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 /** The reference the screens give their popup unless they name another. */
@@ -87,34 +85,33 @@ export function firstSkuId(detail: GoodsDetail): Id {
   return id === undefined || id === null ? '' : id
 }
 
-/** What loading a goods detail needs of its component. */
+/** What loading a goods detail needs of its component: a place for its notices. */
 export interface DetailLoader {
-  $api: { get<T>(path: string, params?: Record<string, unknown>): Promise<ApiResponse<T>> }
   $message: { info(text: unknown): void }
 }
 
 /**
- * The goods detail (GET with `params`), with the list row's limit in place of
- * the detail's own when the row has one; undefined, after a notice, when there
- * is no detail to show. A failed request was reported by the HTTP client.
+ * The goods detail, with the list row's limit in place of the detail's own
+ * when the row has one; undefined, after a notice, when there is no detail to
+ * show. A failed request was reported by the HTTP client. `query` may still
+ * name the server's fields (callers that build them).
  */
-export async function loadGoodsDetail(owner: DetailLoader, params: Record<string, unknown>, rowLimit?: unknown): Promise<GoodsDetail | undefined> {
-  let res: ApiResponse<GoodsDetail> | undefined
-  try {
-    res = await owner.$api.get<GoodsDetail>(apiUrls.post641987361d887, params)
-  } catch {
+export async function loadGoodsDetail(
+  owner: DetailLoader,
+  query: GoodsDetailQuery | Record<string, unknown>,
+  rowLimit?: unknown,
+): Promise<GoodsDetail | undefined> {
+  const asked = 'goodsId' in query ? (query as GoodsDetailQuery) : goodsDetailQueryOf(query)
+  const res = await getGoodsDetail(asked)
+  if (!res.ok) {
+    if (res.reason === 'refused') owner.$message.info(res.msg.trim() !== '' ? res.msg.trim() : translateText(TEXT_LOAD_FAILED))
     return undefined
   }
-  if (!isSuccess<GoodsDetail>(res)) {
-    const msg = answerMsg(res).trim()
-    owner.$message.info(msg !== '' ? msg : translateText(TEXT_LOAD_FAILED))
-    return undefined
-  }
-  if (!isRecord(res.data.data)) {
+  if (!res.data) {
     owner.$message.info(translateText(TEXT_NO_SPEC))
     return undefined
   }
-  const detail: GoodsDetail = { ...res.data.data }
+  const detail: GoodsDetail = res.data
   if (rowLimit !== undefined && rowLimit !== null) detail.limit_info = isRecord(rowLimit) ? { ...rowLimit } : rowLimit
   return detail
 }
@@ -264,8 +261,9 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         this.blockingNotice(TEXT_LOGIN_FIRST)
         this.toLoginDiy()
       },
-      refusalNotice(res: unknown, fallback = TEXT_REFUSED): void {
-        const msg = answerMsg(res).trim()
+      /** A refusal's message, else the fallback. */
+      refusalNotice(refusal: string, fallback = TEXT_REFUSED): void {
+        const msg = refusal.trim()
         this.$message.info(msg !== '' ? msg : this.$t(fallback))
       },
 
@@ -275,12 +273,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
        * none to show.
        */
       async loadSpecsDetail(goodsId: unknown, row?: GoodsListItem): Promise<GoodsDetail | undefined> {
-        const params: Record<string, unknown> = {}
-        const userId = isRecord(this.$store.state.userInfo) ? this.$store.state.userInfo.id : undefined
-        if (this.$store.state.token !== '' && text(userId) !== '') params.user_id = userId
-        params.goods_id = goodsId
-        params.warehouse_ids = getSelectedWarehouseId()
-        return loadGoodsDetail(this, params, row?.limit_info)
+        const query: GoodsDetailQuery = { goodsId, warehouseId: getSelectedWarehouseId(), userId: detailUserId(this.$store.state) }
+        return loadGoodsDetail(this, query, row?.limit_info)
       },
 
       /**
@@ -306,13 +300,14 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         }
         const order = this.specsOrder()
         const warehouseId = getSelectedWarehouseId()
-        const base = { goods_id: order.goods_id, sku_id: order.sku_id, num: order.num }
+        const line = { goodsId: order.goods_id, skuId: order.sku_id, num: order.num }
         // without the address the warehouse goes only when one is stored
-        const params =
+        const res = await setCartQuantity(
           road.cartAddress === false
-            ? { ...base, ...(String(warehouseId) !== '' ? { order_warehouse_id: warehouseId } : {}) }
-            : withCartAddressId({ ...base, order_warehouse_id: warehouseId })
-        return (await this.specsSend(apiUrls.post6412f82acb5ba, params)) ? order : null
+            ? { ...line, warehouseId: String(warehouseId) !== '' ? warehouseId : undefined }
+            : { ...line, warehouseId, addressId: getCartAddressId() },
+        )
+        return this.specsTaken(res) ? order : null
       },
 
       /**
@@ -324,8 +319,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
       async specsBuyNow(addressId: Id): Promise<SpecsOrder | null> {
         if (!this.specsLoggedIn()) return null
         const order = this.specsOrder()
-        const params = { goods_id: order.goods_id, sku_id: order.sku_id, number: order.num, address_id: addressId, money: order.money }
-        return (await this.specsSend(apiUrls.post62c6a51abaf56, params)) ? order : null
+        const res = await quoteBuyNow({ goodsId: order.goods_id, skuId: order.sku_id, num: order.num, addressId, money: order.money })
+        return this.specsTaken(res) ? order : null
       },
 
       /** Logged in; else the login notice and the login page. */
@@ -339,18 +334,10 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         const d = this.dataDetails
         return { goods_id: d.id, sku_id: this.sku_id, num: this.buy_num, money: d.shop_price }
       },
-      /** A one-shot call of the popup's action; true (the popup closed) when the server took it. */
-      async specsSend(path: string, params: Record<string, unknown>): Promise<boolean> {
-        let res: ApiResponse<CartQuantitySet | unknown> | undefined
-        try {
-          res = await this.$api.dbPost<CartQuantitySet | unknown>(path, params)
-        } catch {
-          return false
-        }
-        // nothing at all: the client held back a repeat
-        if (!res) return false
-        if (!isSuccess(res)) {
-          this.refusalNotice(res)
+      /** The answer of the popup's action: true (the popup closed) when the server took it; a refusal says why, a drop or a failure nothing more. */
+      specsTaken(res: CallResult<unknown>): boolean {
+        if (!res.ok) {
+          if (res.reason === 'refused') this.refusalNotice(res.msg)
           return false
         }
         this.specsPopup()?.close()

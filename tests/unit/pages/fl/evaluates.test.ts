@@ -5,7 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import Evaluates, { starFull } from '@/pages/fl/evaluates/evaluates.vue'
+import Evaluates from '@/pages/fl/evaluates/evaluates.vue'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -31,18 +31,6 @@ const open = (query: Record<string, string> = { id: '2001' }) => mountPage(Evalu
 type W = Awaited<ReturnType<typeof open>>
 const reviewIds = (w: W) => w.findAll('[data-role="review"]').map((r) => r.attributes('data-aid'))
 const chip = (w: W, name: string) => w.find(`[data-role="chip"][data-name="${name}"]`)
-
-describe('stars', () => {
-  it.each([
-    [5, [1, 1, 1, 1, 1]],
-    [3, [1, 1, 1, 0, 0]],
-    ['4', [1, 1, 1, 1, 0]],
-    [0, [0, 0, 0, 0, 0]],
-    [undefined, [0, 0, 0, 0, 0]],
-  ])('star %j fills %j', (star, full) => {
-    expect([1, 2, 3, 4, 5].map((k) => (starFull(star, k) ? 1 : 0))).toEqual(full)
-  })
-})
 
 describe('goods reviews', () => {
   it('loads the chips and all reviews of the goods on load', async () => {

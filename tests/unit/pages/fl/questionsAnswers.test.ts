@@ -5,7 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import QuestionsAnswers, { removalRequest } from '@/pages/fl/questionsAnswers/questionsAnswers.vue'
+import QuestionsAnswers from '@/pages/fl/questionsAnswers/questionsAnswers.vue'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -75,6 +75,13 @@ describe('my questions: loading', () => {
     expect(tabText(w)).toEqual(titles)
   })
 
+  it('rows of a page that are no records are left out; the others show', async () => {
+    failNext(LIST, { code: 1, msg: 'ok', data: { data: [null, { aid: 7, question_content: '有货吗' }, 'x'], last_page: 1 } })
+    const w = await open()
+    expect(rowIds(w)).toEqual(['7'])
+    expect(w.find('[data-role="question"]').text()).toBe('有货吗')
+  })
+
   it('a tab change reloads the list only; pull-down and show reload counts and list', async () => {
     const w = await open()
     await tab(w, 'likes')
@@ -111,16 +118,6 @@ describe('my questions: loading', () => {
 })
 
 describe('my questions: removal', () => {
-  const ids = { question_id: 'Q', goodsquestion_id: 'G', answer_id: 'A' }
-  it.each([
-    ['question', REMOVE, 'get', { type: '1', delete_id: 'Q' }],
-    ['answer', REMOVE, 'get', { type: '2', delete_id: 'G' }],
-    ['follow', MARK, 'post', { type: '1', collect_id: 'Q', question_id: 'Q' }],
-    ['likes', MARK, 'post', { type: '2', collect_id: 'A', question_id: 'Q' }],
-  ])('tab %s: %s by %s with %j', (t, key, method, params) => {
-    expect(removalRequest(t, ids)).toEqual({ key, method, params })
-  })
-
   it.each([
     ['question', '3004', REMOVE, { type: '1', delete_id: '3004' }, '提问1'],
     ['answer', '4004', REMOVE, { type: '2', delete_id: '4004' }, '回答1'],

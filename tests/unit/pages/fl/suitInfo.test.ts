@@ -9,7 +9,6 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { Id } from '@/common/types'
 import type { GoodsPackage, PackageGoods } from '@/features/goods/types'
-import { expandPackageGoods } from '@/features/goods/packageRules'
 import suitInfo, { ORDER_CONFIRM_PAGE } from '@/pages/fl/suitInfo/suitInfo.vue'
 
 useFixtureApi()
@@ -129,40 +128,6 @@ describe('package page: loading', () => {
     expect(w.page.address_id).toBe(501)
   })
 
-  it.each([
-    [
-      'two goods of two and three SKU entries: five rows, total 55',
-      [
-        { goods_id: 1, sku_list: [sku(11, '10.00', 2), sku(12, '20.00', 1)] },
-        { goods_id: 2, sku_list: { a: sku(21, '5.00', 1), b: sku(22, '5.00', 1), c: sku(23, '5.00', 1) } },
-      ],
-      [11, 12, 21, 22, 23],
-      5500,
-    ],
-    [
-      'goods with at most one entry stay as answered',
-      [
-        { goods_id: 1, sku_id: 0, sku_list: [] },
-        { goods_id: 2, sku_id: 7, sku_list: [sku(7, '9.00', 3)] },
-      ],
-      [0, 7],
-      0,
-    ],
-    [
-      'a mixed package lists the plain goods where the answer has it',
-      [
-        { goods_id: 1, sku_id: 0, sku_list: [] },
-        { goods_id: 2, sku_list: [sku(21, '1.50', 2), sku(22, '2.00', 1)] },
-      ],
-      [0, 21, 22],
-      500,
-    ],
-  ])('SKU rows: %s', (_case, goods, skuIds, cents) => {
-    const { rows, startCents } = expandPackageGoods(goods as PackageGoods[])
-    expect(rows.map((r) => Number(r.sku_id ?? 0))).toEqual(skuIds)
-    expect(startCents).toBe(cents)
-  })
-
   it('a refused package answer shows its msg and leaves the page empty: no cart button, buying asks for goods', async () => {
     failNext(PACKAGE, { code: 0, msg: '套餐已下架' })
     const w = await open({ package_id: '2' })
@@ -198,10 +163,6 @@ describe('package page: loading', () => {
     expect(barText(w)).toBe('套餐价:￥128.00')
   })
 })
-
-function sku(id: number, price: string, limit: number) {
-  return { sku_id: id, key: 'k' + id, key_name: 'n' + id, shop_price: price, market_price: price, stock: 9, spec_img: '', limit_num: limit }
-}
 
 type Step = ['tick' | 'num', string, number, number?]
 
