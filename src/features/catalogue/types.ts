@@ -24,9 +24,6 @@ export interface PositionWord {
 /** The words placed on one screen position (`view_position`). */
 export type PositionWordsAnswer = PositionWord[]
 
-/** The goods list asked with a `keyword`: the goods whose names match, paged. */
-export type SuggestionAnswer = PagedList<GoodsListItem>
-
 /** One goods shown under a brand store. */
 export interface BrandStoreGoods {
   goods_id?: Id

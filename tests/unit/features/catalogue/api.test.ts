@@ -74,7 +74,11 @@ describe('the goods-list request in the server names', () => {
 
 describe('the goods detail a card loads', () => {
   it.each([
-    ['a logged-in user', { goodsId: 2001, warehouseId: 1, userId: 1001, addressId: 501 }, { goods_id: 2001, warehouse_ids: 1, user_id: 1001, cart_address_id: 501 }],
+    [
+      'a logged-in user',
+      { goodsId: 2001, warehouseId: 1, userId: 1001, addressId: 501 },
+      { goods_id: 2001, warehouse_ids: 1, user_id: 1001, cart_address_id: 501 },
+    ],
     ['nobody logged in, nothing selected', { goodsId: '2001', warehouseId: '', addressId: '' }, { goods_id: '2001', warehouse_ids: '', cart_address_id: '' }],
   ])('%s', (_case, query, fields) => {
     expect(cardDetailFields(query)).toEqual(fields)

@@ -111,7 +111,14 @@ describe('what the home tab reads of its answers', () => {
 describe('which goods list the home tab asks for', () => {
   it.each([
     // case, tab, user id, warehouse held, address, fields sent
-    ['平台推荐 for a user and warehouse', 1, 1001, { aid: 1, cangkumingcheng: '杭州仓' }, 501, { cid: '0', goods_type: '2', user_id: 1001, warehouse_ids: 1, cart_address_id: 501 }],
+    [
+      '平台推荐 for a user and warehouse',
+      1,
+      1001,
+      { aid: 1, cangkumingcheng: '杭州仓' },
+      501,
+      { cid: '0', goods_type: '2', user_id: 1001, warehouse_ids: 1, cart_address_id: 501 },
+    ],
     ['特惠商品 sends the number 5', 2, 1001, { aid: '3' }, '', { cid: '0', goods_type: 5, user_id: 1001, warehouse_ids: '3', cart_address_id: '' }],
     ['a guest: no user, no warehouse', 1, undefined, {}, '', { cid: '0', goods_type: '2', warehouse_ids: '', cart_address_id: '' }],
     ['a blank warehouse id is none', 1, 7, { aid: ' ' }, '', { cid: '0', goods_type: '2', user_id: 7, warehouse_ids: '', cart_address_id: '' }],
@@ -144,7 +151,10 @@ describe('what the settled selection restarts on the home tab', () => {
   const user = { ok: true, data: { id: 1001, order_warehouse_ids: '1,3' }, msg: '' } as const
   const refused = { ok: false, reason: 'refused', code: '0', msg: '登录失效', data: undefined } as const
   const failed = { ok: false, reason: 'failed', code: '', msg: '', data: undefined } as const
-  const rows = [{ aid: 1, cangkumingcheng: '杭州仓' }, { aid: 3, cangkumingcheng: '上海仓' }]
+  const rows = [
+    { aid: 1, cangkumingcheng: '杭州仓' },
+    { aid: 3, cangkumingcheng: '上海仓' },
+  ]
   const settled = (warehouse: SettledSelection['warehouse']): SettledSelection => ({ user, warehouse })
   const ready = { goodsReady: true, lastWarehouseId: '1' }
   const none = { goodsReady: false, lastWarehouseId: '' }
@@ -154,19 +164,52 @@ describe('what the settled selection restarts on the home tab', () => {
     ['a user record lost in transport changes nothing', { user: failed }, true, ready, { userAnswered: false, restartGoods: false }],
     ['a refused user record counts as an answer; forced, the list restarts', { user: refused }, true, ready, { userAnswered: true, restartGoods: true }],
     ['a refused user record, not forced', { user: refused }, false, ready, { userAnswered: true, restartGoods: false }],
-    ['no warehouse applies: cleared; a warehouse held before restarts', settled({ kind: 'skipped' }), false, ready, { warehouse: {}, lastWarehouseId: '', restartGoods: true }],
-    ['no warehouse applies and none was held: no restart unless forced', settled({ kind: 'skipped' }), false, none, { lastWarehouseId: '', restartGoods: false }],
+    [
+      'no warehouse applies: cleared; a warehouse held before restarts',
+      settled({ kind: 'skipped' }),
+      false,
+      ready,
+      { warehouse: {}, lastWarehouseId: '', restartGoods: true },
+    ],
+    [
+      'no warehouse applies and none was held: no restart unless forced',
+      settled({ kind: 'skipped' }),
+      false,
+      none,
+      { lastWarehouseId: '', restartGoods: false },
+    ],
     ['no warehouse applies, forced', settled({ kind: 'skipped' }), true, none, { restartGoods: true }],
     ['an unanswered warehouse call keeps the warehouse; restarts only when forced', settled({ kind: 'unanswered' }), false, ready, { restartGoods: false }],
     ['an unanswered warehouse call, forced', settled({ kind: 'unanswered' }), true, ready, { restartGoods: true }],
-    ['the same warehouse again: no restart', settled({ kind: 'settled', warehouse: rows[0], rows }), false, ready, { warehouse: rows[0], lastWarehouseId: '1', restartGoods: false }],
+    [
+      'the same warehouse again: no restart',
+      settled({ kind: 'settled', warehouse: rows[0], rows }),
+      false,
+      ready,
+      { warehouse: rows[0], lastWarehouseId: '1', restartGoods: false },
+    ],
     ['another warehouse: restart', settled({ kind: 'settled', warehouse: rows[1], rows }), false, ready, { lastWarehouseId: '3', restartGoods: true }],
-    ['the same warehouse before any goods list: restart', settled({ kind: 'settled', warehouse: rows[0], rows }), false, { goodsReady: false, lastWarehouseId: '1' }, { restartGoods: true }],
-    ['an empty warehouse list clears the warehouse and restarts', settled({ kind: 'settled', warehouse: undefined, rows: [] }), false, ready, { warehouse: {}, warehouseRows: [], lastWarehouseId: '', restartGoods: true }],
+    [
+      'the same warehouse before any goods list: restart',
+      settled({ kind: 'settled', warehouse: rows[0], rows }),
+      false,
+      { goodsReady: false, lastWarehouseId: '1' },
+      { restartGoods: true },
+    ],
+    [
+      'an empty warehouse list clears the warehouse and restarts',
+      settled({ kind: 'settled', warehouse: undefined, rows: [] }),
+      false,
+      ready,
+      { warehouse: {}, warehouseRows: [], lastWarehouseId: '', restartGoods: true },
+    ],
     ['no warehouse outcome (a late answer): only the user', settled(undefined), true, ready, { userAnswered: true, user: user.data, restartGoods: false }],
-  ] as [string, SettledSelection, boolean, { goodsReady: boolean; lastWarehouseId: string }, Record<string, unknown>][])('%s', (_case, s, force, before, expected) => {
-    expect(homeSelectionStep(s, force, before)).toMatchObject(expected)
-  })
+  ] as [string, SettledSelection, boolean, { goodsReady: boolean; lastWarehouseId: string }, Record<string, unknown>][])(
+    '%s',
+    (_case, s, force, before, expected) => {
+      expect(homeSelectionStep(s, force, before)).toMatchObject(expected)
+    },
+  )
 
   it('an unanswered warehouse call leaves the warehouse and its id as they were', () => {
     const step = homeSelectionStep(settled({ kind: 'unanswered' }), true, ready)
@@ -179,7 +222,7 @@ describe('what the settled selection restarts on the home tab', () => {
   })
 })
 
-describe('the home tab\'s other decisions', () => {
+describe("the home tab's other decisions", () => {
   it.each([
     ['logged out: restart the list', false, false, {}, 'restart'],
     ['a list was started: restart it', true, true, {}, 'restart'],
