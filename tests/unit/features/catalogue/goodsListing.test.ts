@@ -5,11 +5,11 @@ import { chosenCityName } from '@/features/catalogue/cityHistory'
 
 describe('the commodity list rows', () => {
   it.each([
+    [1, false],
     [0, true],
+    ['1', false],
     ['0', true],
     ['', true],
-    [1, false],
-    ['1', false],
     [undefined, false],
     ['2', false],
   ])('is_spec %j is a single-option row: %j', (is_spec, single) => {

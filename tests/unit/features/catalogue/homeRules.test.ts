@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SettledSelection } from '@/features/delivery'
-import {
-  addressRowsOf,
-  afterOrderStep,
-  cartCountOf,
-  cartWarehouseReady,
-  chooseAddress,
-  chooseWarehouse,
-  couponPopupOpens,
-  handedOverCategory,
-  homeDataStale,
-  homeGoodsFilters,
-  homeSelectionStep,
-  noticeTitle,
-  plainText,
-  shortcutGridHeight,
-  type HomeListState,
-} from '@/features/catalogue/homeRules'
+import * as home from '@/features/catalogue/homeRules'
 import { goodsListFields } from '@/features/catalogue/api'
 
 type Row = Record<string, unknown>
@@ -45,7 +29,7 @@ describe('the home tab selects the stored row, else the default, else the first'
     ['a default flag 1 as a number counts', [warehouses[0], { aid: 8, shifoumorencangku: 1 }], null, 8],
     ['a flag "01" is no default', [warehouses[0], { aid: 8, shifoumorencangku: '01' }], null, 1],
   ] as [string, Row[], unknown, unknown][])('warehouse: %s', (_case, rows, stored, chosen) => {
-    expect(chooseWarehouse(rows, stored)?.aid).toBe(chosen)
+    expect(home.chooseWarehouse(rows, stored)?.aid).toBe(chosen)
   })
 
   it.each([
@@ -55,12 +39,12 @@ describe('the home tab selects the stored row, else the default, else the first'
     ['nothing stored: the default', addresses, undefined, 502],
     ['without a default the first', [addresses[2], addresses[0]], undefined, '503'],
   ] as [string, Row[], unknown, unknown][])('address: %s', (_case, rows, stored, chosen) => {
-    expect(chooseAddress(rows, stored)?.aid).toBe(chosen)
+    expect(home.chooseAddress(rows, stored)?.aid).toBe(chosen)
   })
 
   it('an empty list chooses nothing', () => {
-    expect(chooseWarehouse([], 1)).toBeUndefined()
-    expect(chooseAddress([], 1)).toBeUndefined()
+    expect(home.chooseWarehouse([], 1)).toBeUndefined()
+    expect(home.chooseAddress([], 1)).toBeUndefined()
   })
 })
 
@@ -72,7 +56,7 @@ describe('what the home tab reads of its answers', () => {
     ['no page', null, []],
     ['no rows', { total: 0 }, []],
   ])('addresses: %s', (_case, page, rows) => {
-    expect(addressRowsOf(page)).toEqual(rows)
+    expect(home.addressRowsOf(page)).toEqual(rows)
   })
 
   it.each([
@@ -86,7 +70,7 @@ describe('what the home tab reads of its answers', () => {
     [{}, null],
     [null, null],
   ])('a cart count %j reads %j', (data, n) => {
-    expect(cartCountOf(data)).toBe(n)
+    expect(home.cartCountOf(data)).toBe(n)
   })
 
   it.each([
@@ -95,7 +79,7 @@ describe('what the home tab reads of its answers', () => {
     ['no content', undefined, ''],
     ['text in tags', '<p>配送<b>通知</b></p>', '配送通知'],
   ])('the text of %s is %j', (_case, html, text) => {
-    expect(plainText(html)).toBe(text)
+    expect(home.plainText(html)).toBe(text)
   })
 
   it.each([
@@ -104,7 +88,7 @@ describe('what the home tab reads of its answers', () => {
     ['14', '14'],
     ['a=', ''],
   ])('a shortcut %s hands over %j', (href, cid) => {
-    expect(handedOverCategory(href)).toBe(cid)
+    expect(home.handedOverCategory(href)).toBe(cid)
   })
 })
 
@@ -125,13 +109,13 @@ describe('which goods list the home tab asks for', () => {
   ] as [string, number, number | undefined, Record<string, unknown>, number | string, Record<string, unknown>][])(
     '%s',
     (_case, tab, userId, warehouse, addressId, fields) => {
-      expect(goodsListFields(homeGoodsFilters({ tab, userId, warehouse, addressId }))).toEqual(fields)
+      expect(goodsListFields(home.homeGoodsFilters({ tab, userId, warehouse, addressId }))).toEqual(fields)
     },
   )
 })
 
 describe('when a show step finds the home data stale', () => {
-  const fresh: HomeListState = { userFetched: true, goodsReady: true, lastWarehouseId: '1' }
+  const fresh: home.HomeListState = { userFetched: true, goodsReady: true, lastWarehouseId: '1' }
   const stored = { aid: 1, cangkumingcheng: '杭州仓' }
   it.each([
     ['all loaded for the stored warehouse', fresh, stored, false],
@@ -142,8 +126,8 @@ describe('when a show step finds the home data stale', () => {
     ['a stored warehouse without an id', fresh, { cangkumingcheng: '杭州仓' }, true],
     ['a stored warehouse without a name (taken from an address)', fresh, { aid: 1, cangkumingcheng: '' }, true],
     ['another warehouse stored elsewhere', fresh, { aid: 2, cangkumingcheng: '宁波仓' }, true],
-  ] as [string, HomeListState, Record<string, unknown> | undefined, boolean][])('%s: %j', (_case, state, held, stale) => {
-    expect(homeDataStale(state, held)).toBe(stale)
+  ] as [string, home.HomeListState, Record<string, unknown> | undefined, boolean][])('%s: %j', (_case, state, held, stale) => {
+    expect(home.homeDataStale(state, held)).toBe(stale)
   })
 })
 
@@ -207,17 +191,17 @@ describe('what the settled selection restarts on the home tab', () => {
   ] as [string, SettledSelection, boolean, { goodsReady: boolean; lastWarehouseId: string }, Record<string, unknown>][])(
     '%s',
     (_case, s, force, before, expected) => {
-      expect(homeSelectionStep(s, force, before)).toMatchObject(expected)
+      expect(home.homeSelectionStep(s, force, before)).toMatchObject(expected)
     },
   )
 
   it('an unanswered warehouse call leaves the warehouse and its id as they were', () => {
-    const step = homeSelectionStep(settled({ kind: 'unanswered' }), true, ready)
+    const step = home.homeSelectionStep(settled({ kind: 'unanswered' }), true, ready)
     expect(step).toEqual({ userAnswered: true, user: user.data, restartGoods: true })
   })
 
   it('a settled warehouse holds the user record and the listed rows', () => {
-    const step = homeSelectionStep(settled({ kind: 'settled', warehouse: rows[1], rows }), false, ready)
+    const step = home.homeSelectionStep(settled({ kind: 'settled', warehouse: rows[1], rows }), false, ready)
     expect(step).toEqual({ userAnswered: true, user: user.data, warehouse: rows[1], warehouseRows: rows, lastWarehouseId: '3', restartGoods: true })
   })
 })
@@ -229,7 +213,7 @@ describe("the home tab's other decisions", () => {
     ['a warehouse is held: restart', true, false, { aid: 1 }, 'restart'],
     ['neither: settle the selection first', true, false, {}, 'settle'],
   ] as [string, boolean, boolean, Record<string, unknown>, string][])('after an order, %s', (_case, isLogin, goodsReady, held, step) => {
-    expect(afterOrderStep(isLogin, goodsReady, held)).toBe(step)
+    expect(home.afterOrderStep(isLogin, goodsReady, held)).toBe(step)
   })
 
   it.each([
@@ -238,7 +222,7 @@ describe("the home tab's other decisions", () => {
     [true, { aid: '' }, true, true],
     [true, { aid: ' ' }, false, false],
   ] as [boolean, Record<string, unknown>, boolean, boolean][])('cards ready (logged in %j, held %j, can order %j): %j', (isLogin, held, canOrder, ready) => {
-    expect(cartWarehouseReady(isLogin, held, canOrder)).toBe(ready)
+    expect(home.cartWarehouseReady(isLogin, held, canOrder)).toBe(ready)
   })
 
   it.each([
@@ -246,7 +230,7 @@ describe("the home tab's other decisions", () => {
     [3, '500', '500'],
     [5, '180', '180'],
   ])('%i shortcuts after a grid of %s: %s', (count, before, after) => {
-    expect(shortcutGridHeight(count, before)).toBe(after)
+    expect(home.shortcutGridHeight(count, before)).toBe(after)
   })
 
   it.each([
@@ -254,7 +238,7 @@ describe("the home tab's other decisions", () => {
     [1001, [], false],
     [undefined, [{ id: 1 }], false],
   ] as [number | undefined, unknown[], boolean][])('coupon popup for user %j with %j: %j', (userId, coupons, opens) => {
-    expect(couponPopupOpens(userId, coupons)).toBe(opens)
+    expect(home.couponPopupOpens(userId, coupons)).toBe(opens)
   })
 
   it.each([
@@ -262,6 +246,6 @@ describe("the home tab's other decisions", () => {
     [{ name: ' ', introduce: '简介' }, '简介'],
     [{}, undefined],
   ])('the notice %j is titled %j', (article, title) => {
-    expect(noticeTitle(article)).toBe(title)
+    expect(home.noticeTitle(article)).toBe(title)
   })
 })

@@ -8,6 +8,7 @@ import type { GoodsDetail } from '@/features/goods'
 import { TEXT_NO_SPEC, canListItemAddToCart, loadGoodsDetail, resolveListItemQtyCap, type DetailLoader } from '@/features/goods'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
+import { updateListCartQuantity, type CartQuantityScreen } from '@/features/cart'
 import { cardDetailFields } from '../../api'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -167,6 +168,32 @@ export function openGoodsDetail(goodsId: unknown): void {
   // the id is server data: encoded, so that it can only ever be the one query value
   const url = pageWithQuery(GOODS_DETAIL_PAGE, { id })
   platform.pages.navigateTo({ url }).catch(() => undefined)
+}
+
+export interface RowQuantityChange {
+  goodsId: unknown
+  skuId: unknown
+  /** The quantity the stepper reported. */
+  quantity: unknown
+  /** The quantity before the change; the row's `goods_cart` when missing. */
+  prevQty?: unknown
+  row: GoodsListItem
+  onSuccess?: () => void
+}
+
+/**
+ * Sets a goods row's cart quantity through the cart's list stepper (its checks,
+ * its request, the row kept in step). Resolves true when the server took it.
+ */
+export function setRowCartQuantity(screen: unknown, change: RowQuantityChange): Promise<boolean> {
+  return updateListCartQuantity(screen as CartQuantityScreen, {
+    goods_id: change.goodsId,
+    sku_id: change.skuId,
+    targetQty: change.quantity,
+    prevQty: change.prevQty,
+    item: change.row,
+    onSuccess: change.onSuccess,
+  })
 }
 
 /** A cart quantity the number box can show (0 when the row has none). */
