@@ -1,9 +1,12 @@
 // Plain rules of the category tab: the category tree as the server sends it,
-// matching a handed-over category id, the quantity the specs popup opens
-// with, and the checkout bar's sums.
+// the goods column's filters, matching a handed-over category id and what the
+// loaded tree then chooses, the quantity the specs popup opens with, and the
+// checkout bar's sums.
 import { isRecord, type AnyRecord } from '@/common/utils/values'
 import { centsPlainText, quantityOf, sumLineCents } from '@/common/utils/money'
-import type { GoodsCategory, SubCategory } from '@/features/catalogue/types'
+import type { Id } from '@/common/types'
+import type { GoodsCategory, SubCategory } from './types'
+import type { GoodsListFilters } from './api'
 import type { GoodsDetail, SkuList } from '@/features/goods'
 import { checkoutBarUnitPrice, skuRowsOf, tiersOf, tierStart } from '@/features/goods'
 export type { AnyRecord, GoodsCategory, SubCategory }
@@ -39,6 +42,26 @@ export function childrenOf(top: GoodsCategory | undefined): SubCategory[] {
   return top && Array.isArray(top.children) ? top.children : []
 }
 
+/** Sent as the category of the goods call while no sub-category is chosen. */
+export const NO_SUB_CATEGORY = 9999
+
+/** The category column asks for all its goods at once. */
+export const CATEGORY_PAGE_ROWS = '300'
+
+/**
+ * The filters of the goods column, fixed when it is (re)loaded: the chosen
+ * sub-category, the user (left out when nobody is logged in), the selected
+ * warehouse and address.
+ */
+export function categoryGoodsFilters(args: { subCategoryId: Id; userId?: Id; warehouseId: Id; addressId: Id }): GoodsListFilters {
+  const filters: GoodsListFilters = { order: 'desc', sort: '1', subCategoryId: args.subCategoryId }
+  if (args.userId !== undefined) filters.userId = args.userId
+  filters.pageRows = CATEGORY_PAGE_ROWS
+  filters.warehouseId = args.warehouseId
+  filters.addressId = args.addressId
+  return filters
+}
+
 export type HandOverMatch = { kind: 'top'; top: GoodsCategory } | { kind: 'sub'; top: GoodsCategory; index: number } | { kind: 'none' }
 
 /** Where a handed-over id sits in the tree: a top category first, else a sub-category. */
@@ -52,6 +75,37 @@ export function findHandOver(tree: GoodsCategory[], id: unknown): HandOverMatch 
     if (index >= 0) return { kind: 'sub', top: t, index }
   }
   return { kind: 'none' }
+}
+
+/**
+ * What a loaded tree means for the choice. `top` is the top category to choose
+ * (undefined: keep the choice); `clear` says when the hand-over is emptied:
+ * before choosing (the top category itself was handed over, or no category
+ * has the id: it is tried once and then dropped), or after choosing (a
+ * sub-category was handed over, which the choice of its top category picks).
+ */
+export interface TreeChoice {
+  top: GoodsCategory | undefined
+  clear: 'before' | 'after' | 'none'
+}
+
+export function treeChoice(tree: GoodsCategory[], handedOver: string, chosenTopId: unknown): TreeChoice {
+  if (handedOver === '') return { top: tree[0], clear: 'none' }
+  const match = findHandOver(tree, handedOver)
+  if (match.kind === 'top') return { top: match.top, clear: 'before' }
+  if (match.kind === 'sub') return { top: match.top, clear: 'after' }
+  const chosen = tree.some((t) => idText(t.aid) === idText(chosenTopId))
+  return { top: chosen ? undefined : tree[0], clear: 'before' }
+}
+
+/**
+ * The sub-category chosen with a top category: the first, or, while a
+ * category is handed over, the one with that id (-1: none of them).
+ */
+export function subCategoryIndex(subs: SubCategory[], handedOver: string): number {
+  if (subs.length === 0) return -1
+  if (handedOver === '') return 0
+  return subs.findIndex((s) => sameId(s.aid, handedOver))
 }
 
 function isOne(v: unknown): boolean {

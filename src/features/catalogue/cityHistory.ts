@@ -57,3 +57,11 @@ export function historyWith(history: CityEntry[], name: string, code: string): C
   if (history.some((e) => e.region_code === code)) return history
   return [...history, { name, region_code: code }]
 }
+
+/** The region list names a province's own city area "市辖区": the choice then carries the province's name. */
+export const CITY_OF_PROVINCE = '市辖区'
+
+/** The name a choice is stored and announced with. */
+export function chosenCityName(name: string, province?: { label: string }): string {
+  return name === CITY_OF_PROVINCE && province ? province.label : name
+}

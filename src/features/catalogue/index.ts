@@ -2,3 +2,5 @@
 // brand stores, articles and the city picker; the goods-list cards. Other
 // features import it only through this file.
 export type * from './types'
+// the goods-list call, for the lists of other features that show goods rows
+export { listGoods, goodsListFields, type GoodsListFilters } from './api'

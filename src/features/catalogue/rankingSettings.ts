@@ -1,5 +1,7 @@
 // Settings of the hot-search ranking screen.
 import { appConfig } from '@/config/appConfig'
+import type { Id } from '@/common/types'
+import type { GoodsListFilters } from './api'
 
 const configured = (import.meta.env?.VITE_HOT_SEARCH_HEADER as string | undefined)?.trim()
 
@@ -20,4 +22,9 @@ export function shippingLabel(value: unknown): string {
   if (v === '1') return '包邮'
   if (v === '0') return '不包邮'
   return ''
+}
+
+/** The ranking is the goods list of the selected warehouse ("" for none), best sellers first. */
+export function bestSellerFilters(warehouseId: Id): GoodsListFilters {
+  return { keyword: '', categoryId: '', sort: '2', order: 'desc', sortScope: 'synthesize', goodsType: '0', warehouseId }
 }

@@ -11,7 +11,7 @@ export interface HotWordItem {
   click: number | string
 }
 
-/** `post641afd26102ab`, the hot-search ranking. */
+/** The hot-search ranking. */
 export type HotWordListAnswer = HotWordItem[]
 
 export interface PositionWord {
@@ -21,11 +21,8 @@ export interface PositionWord {
   view_position: string
 }
 
-/** `post641af9cb8b32f`, the words placed on one screen position (`view_position`). */
+/** The words placed on one screen position (`view_position`). */
 export type PositionWordsAnswer = PositionWord[]
-
-/** `post64184ac1cafc3` with a `keyword`: the goods whose names match, paged. */
-export type SuggestionAnswer = PagedList<GoodsListItem>
 
 /** One goods shown under a brand store. */
 export interface BrandStoreGoods {
@@ -46,7 +43,7 @@ export interface BrandStoreItem {
   goods_list?: BrandStoreGoods[]
 }
 
-/** `post63e36c4963fb8` with a `page`: the brands' stores, paged. */
+/** The brands asked with a `page`: the brands' stores, paged. */
 export type BrandStoreListAnswer = PagedList<BrandStoreItem>
 
 /** A hot city (the same shape as an entry of the picker's history). */
@@ -55,7 +52,7 @@ export interface HotCity {
   region_code: string
 }
 
-/** `post64a50c27b21de`, the hot cities in the server's order. */
+/** The hot cities in the server's order. */
 export type HotCityListAnswer = HotCity[]
 
 export interface ArticleTitle {
@@ -70,7 +67,7 @@ export interface ArticleCategory {
   article_list?: ArticleTitle[]
 }
 
-/** `post6421a00e4fa4e`, the categories below `category_id`. */
+/** The article categories below `category_id`. */
 export type ArticleCategoryListAnswer = ArticleCategory[]
 
 export interface ArticleRow {
@@ -85,7 +82,7 @@ export interface ArticleRow {
   content?: string
 }
 
-/** `post64219a95b6200`, the articles of `category_id`, newest first, paged. */
+/** The articles of `category_id`, newest first, paged. */
 export type ArticleListAnswer = PagedList<ArticleRow>
 
 /** A picture slot entry (banners are `type` 17, the middle slot `type` 3). */

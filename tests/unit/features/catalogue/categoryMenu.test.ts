@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  NO_SUB_CATEGORY,
   cartQuantityCount,
+  categoryGoodsFilters,
+  subCategoryIndex,
+  treeChoice,
   cartTotalCents,
   centsText,
   findHandOver,
@@ -10,6 +14,7 @@ import {
   withoutSkuQuantities,
 } from '@/features/catalogue/categoryMenu'
 import type { GoodsDetail } from '@/features/goods/types'
+import { goodsListFields } from '@/features/catalogue/api'
 
 const tree = readCategoryTree([
   { aid: 11, name: '酒水饮料', children: [{ aid: 111 }, { aid: '112' }] },
@@ -176,5 +181,51 @@ describe('the checkout bar', () => {
     const cart = [...groups(['1.00', 1]), { shop_info: {} }, ...groups(['2.00', 2]), null]
     expect([cartQuantityCount(cart), cartTotalCents(cart)]).toEqual([3, 500])
     expect([cartQuantityCount('x'), cartTotalCents(undefined)]).toEqual([0, 0])
+  })
+})
+
+describe('what a loaded tree chooses', () => {
+  const aidOf = (c: { top: { aid: unknown } | undefined }) => c.top?.aid
+  it.each([
+    // case, handed over, top chosen before, top to choose, when the hand-over is emptied
+    ['nothing handed over: the first top category', '', '0', 11, 'none'],
+    ['a top category: emptied before choosing it', '13', '0', 13, 'before'],
+    ['a sub-category: its top category, emptied after the choice picked it', '122', '0', '12', 'after'],
+    ['an id no category has, nothing chosen yet: the first, the id dropped', '777', '0', 11, 'before'],
+    ['an id no category has keeps a chosen top category', '777', 13, undefined, 'before'],
+    ['a chosen id compares as text', '777', '13', undefined, 'before'],
+  ] as [string, string, unknown, unknown, string][])('%s', (_case, handedOver, chosen, top, clear) => {
+    const choice = treeChoice(tree, handedOver, chosen)
+    expect([aidOf(choice), choice.clear]).toEqual([top, clear])
+  })
+
+  it('an empty tree chooses nothing', () => {
+    expect(treeChoice([], '', '0')).toEqual({ top: undefined, clear: 'none' })
+  })
+
+  it.each([
+    ['the first sub-category', [{ aid: 1 }, { aid: 2 }], '', 0],
+    ['the handed-over one, ids as text', [{ aid: 1 }, { aid: '2' }], '2', 1],
+    ['a hand-over that is none of them chooses none', [{ aid: 1 }], '9', -1],
+    ['no sub-categories', [], '', -1],
+  ] as [string, { aid: number | string }[], string, number][])('with a top category: %s', (_case, subs, handedOver, index) => {
+    expect(subCategoryIndex(subs, handedOver)).toBe(index)
+  })
+})
+
+describe('the goods column asks', () => {
+  it.each([
+    [
+      'for the chosen sub-category, the user, warehouse and address, all rows at once',
+      { subCategoryId: 121, userId: 1001, warehouseId: 1, addressId: 501 },
+      { order: 'desc', sort: '1', goods_cid: 121, user_id: 1001, list_rows: '300', warehouse_ids: 1, cart_address_id: 501 },
+    ],
+    [
+      'for no sub-category yet and no user',
+      { subCategoryId: NO_SUB_CATEGORY, warehouseId: '', addressId: '' },
+      { order: 'desc', sort: '1', goods_cid: 9999, list_rows: '300', warehouse_ids: '', cart_address_id: '' },
+    ],
+  ])('%s', (_case, args, fields) => {
+    expect(goodsListFields(categoryGoodsFilters(args))).toEqual(fields)
   })
 })

@@ -17,6 +17,7 @@ import {
   type GoodsListItem,
   type SpecModalOptions,
 } from '@/features/catalogue/components/goodsList'
+import { canAddRow, hasUnit, rowMaxQuantity } from '@/features/catalogue/components/goodsList/cards'
 
 useFixtureApi()
 
@@ -231,6 +232,36 @@ describe('listeners', () => {
     const on = vi.spyOn(platform.bus, 'on')
     for (const comp of [goodsList4, goodsListBasic]) mountCards(comp, storeAs('demo'), [row(2001)]).unmount()
     expect(on).not.toHaveBeenCalled()
+  })
+})
+
+describe('the row rules the cards, the category rows and the commodity list share', () => {
+  const limit = (patch: Record<string, unknown>) => ({ is_limit: 1, limit_num: 5, remain_num: 2, ...patch })
+  it.each([
+    ['the stock without a limit', { stock: 10 }, 10],
+    ['a stock as text', { stock: '7' }, 7],
+    ['a stock that reads as no number', { stock: 'many' }, 0],
+    ['the remaining limit below the stock', { stock: 10, limit_info: limit({}) }, 2],
+  ] as [string, Partial<GoodsListItem>, number][])('the stepper offers up to: %s', (_case, patch, max) => {
+    expect(rowMaxQuantity({ aid: 1, ...patch })).toBe(max)
+  })
+
+  it.each([
+    ['in stock, orderable', { stock: 3 }, true, true],
+    ['in stock, but the user can order from no warehouse', { stock: 3 }, false, false],
+    ['out of stock', { stock: 0 }, true, false],
+  ] as [string, Partial<GoodsListItem>, boolean, boolean][])('a cart control: %s', (_case, patch, orderable, can) => {
+    expect(canAddRow({ aid: 1, ...patch }, orderable)).toBe(can)
+  })
+
+  it.each([
+    ['箱', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [0, true],
+  ])('a unit %j is shown: %j', (unit, shown) => {
+    expect(hasUnit({ unit })).toBe(shown)
   })
 })
 

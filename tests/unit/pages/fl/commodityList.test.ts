@@ -155,6 +155,17 @@ describe('commodity list: the list request', () => {
     expect(listCalls()).toHaveLength(1)
   })
 
+  it('a page answered without its page record is asked for again at the next reach of the bottom', async () => {
+    const w = await open({}, 'guest')
+    failNext(LIST, { code: 1, msg: '', data: null })
+    await w.hook('onReachBottom')
+    expect(rows(w)).toHaveLength(15)
+    expect(w.text()).not.toContain('没有更多数据了')
+    await w.hook('onReachBottom')
+    expect(listCalls().map((p) => p.page)).toEqual(['1', '2', '2'])
+    expect(rows(w).length).toBeGreaterThan(15)
+  })
+
   it('pull-down stops the indicator and reloads page 1; the badge is not asked again', async () => {
     const w = await open()
     const stop = vi.spyOn(mp().pages, 'stopPullDownRefresh')

@@ -2,12 +2,14 @@
 // that go with `showSpecModal`, and loading the goods detail before the owner
 // opens its specs popup.
 import { platform } from '@/platform'
-import { getSelectedWarehouseId, withCartAddressId } from '@/features/delivery'
+import { getCartAddressId, getSelectedWarehouseId } from '@/features/delivery'
 import type { GoodsListItem, Id } from '@/common/types'
 import type { GoodsDetail } from '@/features/goods'
-import { TEXT_NO_SPEC, loadGoodsDetail, type DetailLoader } from '@/features/goods'
+import { TEXT_NO_SPEC, canListItemAddToCart, loadGoodsDetail, resolveListItemQtyCap, type DetailLoader } from '@/features/goods'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
+import { updateListCartQuantity, type CartQuantityScreen } from '@/features/cart'
+import { cardDetailFields } from '../../api'
 
 export const TEXT_ADD_ADDRESS = '请先添加地址'
 export const TEXT_HIDDEN_PRICE = '登录后查看价格'
@@ -138,11 +140,15 @@ export interface RaiseSpecModalArgs extends SpecModalArgs {
  */
 export async function raiseSpecModal(owner: DetailOwner, args: RaiseSpecModalArgs): Promise<boolean> {
   const user = owner.$store.state.userInfo
-  const params: Record<string, unknown> = { goods_id: args.goodsId, warehouse_ids: getSelectedWarehouseId() }
   const userId = isRecord(user) ? user.id : undefined
-  if (userId !== undefined && userId !== null && userId !== '') params.user_id = userId
+  const query = cardDetailFields({
+    goodsId: args.goodsId,
+    warehouseId: getSelectedWarehouseId(),
+    userId: userId !== undefined && userId !== null && userId !== '' ? (userId as Id) : undefined,
+    addressId: getCartAddressId(),
+  })
 
-  const detail = await loadGoodsDetail(owner, withCartAddressId(params), args.rowLimitInfo)
+  const detail = await loadGoodsDetail(owner, query, args.rowLimitInfo)
   if (!detail) return false
   // the popup starts every SKU from nothing chosen
   for (const sku of skuEntries(detail) ?? []) sku.num = 0
@@ -164,14 +170,53 @@ export function openGoodsDetail(goodsId: unknown): void {
   platform.pages.navigateTo({ url }).catch(() => undefined)
 }
 
+export interface RowQuantityChange {
+  goodsId: unknown
+  skuId: unknown
+  /** The quantity the stepper reported. */
+  quantity: unknown
+  /** The quantity before the change; the row's `goods_cart` when missing. */
+  prevQty?: unknown
+  row: GoodsListItem
+  onSuccess?: () => void
+}
+
+/**
+ * Sets a goods row's cart quantity through the cart's list stepper (its checks,
+ * its request, the row kept in step). Resolves true when the server took it.
+ */
+export function setRowCartQuantity(screen: unknown, change: RowQuantityChange): Promise<boolean> {
+  return updateListCartQuantity(screen as CartQuantityScreen, {
+    goods_id: change.goodsId,
+    sku_id: change.skuId,
+    targetQty: change.quantity,
+    prevQty: change.prevQty,
+    item: change.row,
+    onSuccess: change.onSuccess,
+  })
+}
+
 /** A cart quantity the number box can show (0 when the row has none). */
 export function cartValue(row: GoodsListItem): number | string {
   const v = row.goods_cart
   return typeof v === 'number' || typeof v === 'string' ? v : 0
 }
 
-export function hasUnit(row: GoodsListItem): boolean {
+export function hasUnit(row: { unit?: unknown }): boolean {
   return row.unit !== undefined && row.unit !== null && String(row.unit) !== ''
+}
+
+/** The highest quantity a row's stepper offers: the purchase-limit cap, else the stock (0 when it reads as no number). */
+export function rowMaxQuantity(row: GoodsListItem): number {
+  const cap = resolveListItemQtyCap(row, row.stock)
+  if (cap !== null) return cap
+  const n = Number(row.stock)
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** Whether a row offers its cart control: the user can order (always when logged out) and the row can be added. */
+export function canAddRow(row: GoodsListItem, orderable: boolean): boolean {
+  return orderable && canListItemAddToCart(row)
 }
 
 /** "我已购买" + the quantity bought + unit (or "件"). */
