@@ -245,6 +245,20 @@ describe('mine tab map and hotlines', () => {
     expect(device().openedPlaces).toEqual([])
   })
 
+  it('a log-in while the warehouses and the article are on the way keeps them: they are the same for everyone', async () => {
+    failNext(K.warehouses, { delayMs: 60 })
+    failNext(K.article, { delayMs: 60 })
+    setFixtureData({ columnArticles: [{ aid: 5, column_id: 5, name: '', introduce: '', thumb_img: '', content: '<p>岚舟食品</p>' }] })
+    const store = createAppStore()
+    const w = await mountPage(Mine, {}, { store })
+    store.commit('saveToken', loginAs(DEMO_PHONE))
+    await sleep(80)
+    await settle()
+    expect(w.findAll('[data-role="hotline"]')).toHaveLength(3)
+    expect(mapName(w)).toBe('杭州仓')
+    expect(w.find('[data-role="company-info"]').html()).toContain('岚舟食品')
+  })
+
   it('a refused warehouse list or article is ignored without a notice', async () => {
     failNext(K.warehouses, { code: 0, msg: '仓库失败' })
     failNext(K.article, { code: 0, msg: '文章失败' })
