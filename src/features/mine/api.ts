@@ -11,8 +11,8 @@ import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
 import type { ColumnArticle } from '@/features/account'
 import type { MessageCounts } from '@/features/catalogue'
-import { applicationOf, optionsOf, quoteOf } from './certification'
 import { fieldText, idText } from './fields'
+import { APPLICATION_FIELDS, emptyApplication } from './types'
 import type {
   Article,
   CertificationOption,
@@ -394,6 +394,26 @@ export function listLeftMessages(paging: RequestParams): Promise<CallResult<Page
 }
 
 // ---- merchant certification ----
+
+/** The answer's record as the screens hold it: every field a text, missing ones empty. */
+export function applicationOf(data: unknown): MerchantApplication {
+  const out = emptyApplication() as unknown as Record<string, string>
+  if (!isRecord(data)) return out as unknown as MerchantApplication
+  for (const f of APPLICATION_FIELDS) out[f] = fieldText(data[f])
+  return out as unknown as MerchantApplication
+}
+
+/** A fee quote from an answer, amounts as texts. */
+export function quoteOf(data: unknown): FeeQuote {
+  const r = isRecord(data) ? data : {}
+  return { enter_money: fieldText(r.enter_money), service_fee: fieldText(r.service_fee), money: fieldText(r.money) }
+}
+
+/** Duration and industry lists: rows with an id and a name. */
+export function optionsOf(data: unknown): CertificationOption[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((r) => ({ id: fieldText(r.id), name: fieldText(r.name) }))
+}
 
 /** The user's merchant application, every field a text (GET). */
 export function fetchApplication(): Promise<CallResult<MerchantApplication>> {

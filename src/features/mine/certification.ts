@@ -2,9 +2,9 @@
 // field checks of both steps, what each step sends, and the masked identity
 // number of the status pages. Identity data live only in the screens' own
 // copy of the application: never in storage, a page path or a log.
-import { APPLICATION_FIELDS, emptyApplication, type CertificationOption, type FeeQuote, type MerchantApplication } from '@/features/mine/types'
+import { emptyApplication, type FeeQuote, type MerchantApplication } from '@/features/mine/types'
 import { validate, type ValidateRule } from '@/app/services/validate'
-import { isRecord, type AnyRecord } from '@/common/utils/values'
+import type { AnyRecord } from '@/common/utils/values'
 import { regionCodeTree, type RegionCodeNode } from '@/components/korvex-picker/regionColumns'
 import { fieldText } from './fields'
 
@@ -14,14 +14,6 @@ export const REVIEW_STATUS_PAGE = '/pages/wd/reviewSubmit/reviewSubmit'
 const textOf = fieldText
 
 export { emptyApplication }
-
-/** The answer's record as the screens hold it: every field a text, missing ones empty. */
-export function applicationOf(data: unknown): MerchantApplication {
-  const out = emptyApplication() as unknown as Record<string, string>
-  if (!isRecord(data)) return out as unknown as MerchantApplication
-  for (const f of APPLICATION_FIELDS) out[f] = textOf(data[f])
-  return out as unknown as MerchantApplication
-}
 
 /** Flags compare loosely: 0, "0" and "" are all unset. */
 export const isUnset = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === '0' || v === ''
@@ -126,18 +118,6 @@ export function storeParams(m: MerchantApplication, quote: Partial<FeeQuote>, wo
   out.business_hours_start = m.business_hours_start
   out.business_hours_end = m.business_hours_end
   return out
-}
-
-/** A fee quote from an answer, amounts as texts. */
-export function quoteOf(data: unknown): FeeQuote {
-  const r = isRecord(data) ? data : {}
-  return { enter_money: textOf(r.enter_money), service_fee: textOf(r.service_fee), money: textOf(r.money) }
-}
-
-/** Duration and industry lists: rows with an id and a name. */
-export function optionsOf(data: unknown): CertificationOption[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }))
 }
 
 /** "pending" under review ("1"), "passed" ("2"), "refused" when sent back ("3"); "none" before any state. */

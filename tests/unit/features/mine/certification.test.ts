@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SAMPLE_ID_NUMBERS } from '@fixtures/data/certification'
 import { emptyApplication, type MerchantApplication } from '@/features/mine/types'
-import {
-  applicationOf,
-  identityProblem,
-  maskedIdNumber,
-  optionsOf,
-  quoteOf,
-  reviewSections,
-  reviewStateKind,
-  storeParams,
-  storeProblem,
-} from '@/features/mine/certification'
+import { applicationOf, optionsOf, quoteOf } from '@/features/mine/api'
+import { identityProblem, maskedIdNumber, reviewSections, reviewStateKind, storeParams, storeProblem } from '@/features/mine/certification'
 
 const ID = SAMPLE_ID_NUMBERS[1]
 const app = (fields: Partial<MerchantApplication>): MerchantApplication => ({ ...emptyApplication(), ...fields })
