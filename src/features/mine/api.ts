@@ -9,7 +9,6 @@ import type { AuthUserInfo, GoodsListItem, Id } from '@/common/types'
 import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
-import type { ColumnArticle } from '@/features/account'
 import type { MessageCounts } from '@/features/catalogue'
 import { fieldText, idText } from './fields'
 import { APPLICATION_FIELDS, emptyApplication } from './types'
@@ -87,22 +86,6 @@ export function fetchMemberLevel(): Promise<CallResult<MemberLevelInfo | null>> 
 /** The user's share totals (GET, an empty record). */
 export function fetchShareTotals(): Promise<CallResult<ShareTotals | null>> {
   return callApi('post64254d2ad5999', {}, (data) => recordOrNull<ShareTotals>(data), { method: 'get' })
-}
-
-/** The HTML of a content column's article ("" without one); null when the answer holds no article. */
-function articleContent(data: unknown): string | null {
-  if (!isRecord(data)) return null
-  return typeof data.content === 'string' ? data.content : ''
-}
-
-/** The supplier's company information, the HTML of the article of column 5 (POST). */
-export function fetchCompanyInfo(): Promise<CallResult<string | null>> {
-  return callApi('post641568f1b6f87', { column_id: 5 }, articleContent)
-}
-
-/** The wallet's explanation, the article of column "3" (GET). */
-export function fetchWalletExplanation(): Promise<CallResult<ColumnArticle>> {
-  return callApi('post641568f1b6f87', { column_id: '3' }, (data) => recordOr<ColumnArticle>(data), { method: 'get' })
 }
 
 /** Binds a company to the account, once for good; only the code counts. */

@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE, failNext, loginAs, requestLog, useFixtureApi } from '@fixtures/node'
 import { createAppStore } from '@/store'
 import {
-  fetchCompanyInfo,
   fetchOrderCounts,
   leaveMessage,
   listFootprints,
@@ -61,14 +60,6 @@ describe('reading answers once', () => {
   it('a record answer that holds no record reads as null, so the screen keeps what it shows', async () => {
     failNext('post644ceb577e29e', { code: 1, data: [] })
     expect(await fetchOrderCounts()).toMatchObject({ ok: true, data: null })
-    failNext('post641568f1b6f87', { code: 1, data: null })
-    expect(await fetchCompanyInfo()).toMatchObject({ ok: true, data: null })
-    failNext('post641568f1b6f87', { code: 1, data: { content: 5 } })
-    expect(await fetchCompanyInfo()).toMatchObject({ ok: true, data: '' })
-    expect(requestLog('post641568f1b6f87').map((r) => [r.method, r.params])).toEqual([
-      ['POST', { column_id: 5 }],
-      ['POST', { column_id: 5 }],
-    ])
   })
 
   it('a refusal carries its code, msg and data', async () => {
