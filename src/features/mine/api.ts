@@ -5,7 +5,7 @@
 // shown fields as text, wrong types made empty).
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestOptions, RequestParams } from '@/app/services/http'
-import type { AuthUserInfo, GoodsListItem, Id } from '@/common/types'
+import type { AuthUserInfo, Id } from '@/common/types'
 import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
@@ -283,21 +283,6 @@ export function listCollectedGoods(): Promise<CallResult<CollectedGoods[]>> {
       goods_name: fieldText(r.goods_name),
       goods_thumb: fieldText(r.goods_thumb),
     })),
-  )
-}
-
-/** The collect toggle: collected goods given here leave the collection (the choice widget's value, sent as it is). */
-export function toggleCollection(goodsIds: unknown): Promise<CallResult<null>> {
-  return callApi('post636caf10164ce', { goods_id: goodsIds }, nothing)
-}
-
-/** One page of the "猜你喜欢" goods (GET, `goods_type` "2"). */
-export function listGuessGoods(paging: RequestParams): Promise<CallResult<PagedRows<GoodsListItem>>> {
-  return callApi(
-    'post64184ac1cafc3',
-    { ...paging, goods_type: '2' },
-    pageOf((r) => withAid<GoodsListItem>(r)),
-    { method: 'get' },
   )
 }
 
