@@ -339,7 +339,7 @@ export function listLeaveMessageTypes(): Promise<CallResult<LeaveMessageType[]>>
 export interface LeftMessage {
   typeId: Id
   content: string
-  /** The uploaded pictures' ids as the upload widget joins them. */
+  /** The pictures as the upload widget holds them: the JSON text of their addresses, "" for none. */
   imageIds: string
   contact: string
   userId: Id
