@@ -2,25 +2,18 @@
 // field checks of both steps, what each step sends, and the masked identity
 // number of the status pages. Identity data live only in the screens' own
 // copy of the application: never in storage, a page path or a log.
-import { APPLICATION_FIELDS, emptyApplication, type CertificationOption, type FeeQuote, type MerchantApplication } from '@/features/mine/types'
+import { emptyApplication, type FeeQuote, type MerchantApplication } from '@/features/mine/types'
 import { validate, type ValidateRule } from '@/app/services/validate'
-import { isRecord, type AnyRecord } from '@/common/utils/values'
+import type { AnyRecord } from '@/common/utils/values'
 import { regionCodeTree, type RegionCodeNode } from '@/components/korvex-picker/regionColumns'
+import { fieldText } from './fields'
 
 export const STORE_INFO_PAGE = '/pages/assemblys/informationShops/informationShops'
 export const REVIEW_STATUS_PAGE = '/pages/wd/reviewSubmit/reviewSubmit'
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+const textOf = fieldText
 
 export { emptyApplication }
-
-/** The answer's record as the screens hold it: every field a text, missing ones empty. */
-export function applicationOf(data: unknown): MerchantApplication {
-  const out = emptyApplication() as unknown as Record<string, string>
-  if (!isRecord(data)) return out as unknown as MerchantApplication
-  for (const f of APPLICATION_FIELDS) out[f] = textOf(data[f])
-  return out as unknown as MerchantApplication
-}
 
 /** Flags compare loosely: 0, "0" and "" are all unset. */
 export const isUnset = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === '0' || v === ''
@@ -127,16 +120,83 @@ export function storeParams(m: MerchantApplication, quote: Partial<FeeQuote>, wo
   return out
 }
 
-/** A fee quote from an answer, amounts as texts. */
-export function quoteOf(data: unknown): FeeQuote {
-  const r = isRecord(data) ? data : {}
-  return { enter_money: textOf(r.enter_money), service_fee: textOf(r.service_fee), money: textOf(r.money) }
+/** "pending" under review ("1"), "passed" ("2"), "refused" when sent back ("3"); "none" before any state. */
+export function reviewStateKind(m: MerchantApplication): 'pending' | 'passed' | 'refused' | 'none' {
+  const s = m.joinin_state
+  return s === '1' ? 'pending' : s === '2' ? 'passed' : s === '3' ? 'refused' : 'none'
 }
 
-/** Duration and industry lists: rows with an id and a name. */
-export function optionsOf(data: unknown): CertificationOption[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }))
+export interface ReviewRow {
+  field: string
+  label: string
+  value: string
+}
+export interface ReviewPicture {
+  field: string
+  label: string
+  src: string
+}
+export interface ReviewSection {
+  title: string
+  rows: ReviewRow[]
+  pictures: ReviewPicture[]
+}
+
+/**
+ * What the status pages show of an application, by section: empty fields
+ * and sections without any are left out; the company section only for a
+ * company; the identity number masked.
+ */
+export function reviewSections(m: MerchantApplication): ReviewSection[] {
+  const rows = (list: [string, string, string][]): ReviewRow[] => list.filter(([, , v]) => v !== '').map(([field, label, value]) => ({ field, label, value }))
+  const pics = (list: [keyof MerchantApplication, string][]): ReviewPicture[] =>
+    list.filter(([f]) => m[f] !== '').map(([field, label]) => ({ field, label, src: m[field] }))
+  const out: ReviewSection[] = []
+  if (m.apply_type === '2') {
+    out.push({
+      title: '公司信息',
+      rows: rows([
+        ['company_name', '公司名称', m.company_name],
+        ['company_region', '所在地', joinedPlace(m.company_province_name, m.company_city_name, m.company_district_name)],
+        ['company_address', '详细地址', m.company_address],
+        ['credit_code', '信用代码', m.credit_code],
+        ['range', '经营范围', m.range],
+      ]),
+      pictures: pics([['business_licence', '营业执照']]),
+    })
+  }
+  out.push({
+    title: m.apply_type === '2' ? '联系人信息' : '个人信息',
+    rows: rows([
+      ['contacts_name', '姓名', m.contacts_name],
+      ['contacts_phone', '手机号', m.contacts_phone],
+      // the full number stays off the screen
+      ['idcard_no', '身份证号', maskedIdNumber(m.idcard_no)],
+    ]),
+    pictures: pics([
+      ['idcard_front', '身份证国徽面'],
+      ['idcard_reverse', '身份证人像面'],
+    ]),
+  })
+  out.push({
+    title: '店铺信息',
+    rows: rows([
+      ['store_name', '店铺名称', m.store_name],
+      ['run_type', '经营类型', m.run_type],
+      ['main_industry', '主营行业', m.main_industry],
+      ['stay_time', '入驻时长', m.stay_time],
+      ['store_region', '所在地', joinedPlace(m.store_province_name, m.store_city_name, m.store_district_name)],
+      ['store_address', '详细地址', m.store_address],
+      ['store_introduce', '店铺简介', m.store_introduce],
+      ['service_phone', '客服电话', m.service_phone],
+      ['business_hours', '营业时间', m.business_hours_start && m.business_hours_end ? `${m.business_hours_start}-${m.business_hours_end}` : ''],
+    ]),
+    pictures: pics([
+      ['store_logo', '店铺logo'],
+      ['store_backdrop', '店铺背景'],
+    ]),
+  })
+  return out.filter((s) => s.rows.length > 0 || s.pictures.length > 0)
 }
 
 /** An identity number as the status pages show it: only its first three and last four characters. */

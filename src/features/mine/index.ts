@@ -2,6 +2,7 @@
 // report, messages, certification, sub-accounts, collections and footprints.
 // Other features import it only through this file.
 export type * from './types'
-export { nicknameAllowed } from './nickname'
+export { nicknameAllowed } from './profileRules'
 export { loadWalletBalance, useWallet } from './walletState'
 export { PAYMENT_RESULT_PAGE } from './userCentre'
+export { bindCompany } from './api'

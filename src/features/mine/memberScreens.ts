@@ -1,6 +1,5 @@
-// What the member level, collections and footprints screens share: the level
-// states, the progress width and the "猜你喜欢" list they fall back on.
-import { apiUrls } from '@/config/apiUrls'
+// What the member level and collections screens decide: the level states, the
+// progress width and the count of a counts answer.
 
 export type UnlockState = 'unlocked' | 'locked' | 'none'
 
@@ -18,9 +17,6 @@ export function progressPercent(speed: unknown): number {
   if (!Number.isFinite(n)) return 0
   return Math.min(100, Math.max(0, n))
 }
-
-/** The "猜你喜欢" goods: the paging list's call and its one extra field. */
-export const GUESS_LIST = { api: apiUrls.post64184ac1cafc3, method: 'get', extra: { goods_type: '2' } } as const
 
 /** The amount of a count answer; empty or not a number counts as 0. */
 export function countOf(v: unknown): number {

@@ -1,8 +1,11 @@
 // What the message screens share: their paths, the unread and order rules of a
 // message row and the rules of a message record.
 import { defineComponent } from 'vue'
-import { paging_list } from '@/common/mixin/paging_list'
+import type { CallResult } from '@/app/services/apiCall'
+import type { RequestParams } from '@/app/services/http'
+import { paging_list, type PagedRows } from '@/common/mixin/paging_list'
 import { pageWithQuery } from '@/common/utils/pagePath'
+import type { MessageCounts } from '@/features/catalogue'
 import type { LeaveMessageRecord, OrderMessage } from '@/features/mine/types'
 
 export const ORDER_MESSAGES_PAGE = '/pages/wd/orderMessages/orderMessages'
@@ -11,8 +14,26 @@ export const MESSAGE_DETAIL_PAGE = '/pages/wd/newDetail/newDetail'
 export const MESSAGE_RECORDS_PAGE = '/pages/wd/messageRecord/messageRecord'
 export const ORDER_DETAIL_PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
 
+type PageCall = (paging: RequestParams) => Promise<CallResult<PagedRows>>
+
 /** The article the detail shows when opened without an id. */
 export const DEFAULT_ARTICLE_ID = '9'
+
+export interface MessageEntry {
+  key: string
+  name: string
+  url: string
+  /** The unread count on its badge (0 when the counts say nothing). */
+  count: number | string
+}
+
+/** The entries of "我的消息" with their unread counts: the order messages (`message`) and the announcements (`article`). */
+export function messageEntries(counts: MessageCounts): MessageEntry[] {
+  return [
+    { key: 'order-messages', name: '订单消息', url: ORDER_MESSAGES_PAGE, count: counts.message ?? 0 },
+    { key: 'announcements', name: '平台公告', url: ANNOUNCEMENTS_PAGE, count: counts.article ?? 0 },
+  ]
+}
 
 const blank = (v: unknown): boolean => v === undefined || v === null || String(v) === ''
 
@@ -47,27 +68,28 @@ export function imagesOf(r: LeaveMessageRecord): string[] {
 }
 
 /**
- * The paging list of the message screens: loaded by the screen itself, with
- * fixed extra parameters laid over the page fields.
+ * The paging list of the message screens: loaded by the screen itself,
+ * through the typed call it names when it starts the list.
  */
 export const messagePagingList = defineComponent({
   mixins: [paging_list],
   data() {
     return {
       allowOnloadGetList: false,
-      pagingListPostDataContent: {} as Record<string, unknown>,
+      /** Nothing is asked, not even at the bottom, before the screen starts its list. */
+      pagingListAllowLoadMore: false,
+      /** The page call of the list under way. */
+      pageCall: undefined as PageCall | undefined,
     }
   },
   methods: {
-    pagingListPostData(): Record<string, unknown> {
-      return this.pagingListPostDataContent
+    pagingListFetch(paging: Record<string, unknown>): Promise<CallResult<PagedRows>> {
+      const call = this.pageCall
+      return call ? call(paging) : Promise.resolve({ ok: false, reason: 'dropped', code: '', msg: '', data: undefined })
     },
-    /** Points the list at `api` with `params` and reloads it from page 1; the screen shows the rows handed back. */
-    restartList<T>(api: string, params: Record<string, unknown>): T[] {
-      this.minixPagingListsApi = api
-      this.pageingListApiMethod = 'get'
-      this.allowOnloadGetList = false
-      this.pagingListPostDataContent = params
+    /** Points the list at `call` and reloads it from page 1; the screen shows the rows handed back. */
+    restartList<T>(call: (paging: RequestParams) => Promise<CallResult<PagedRows<T>>>): T[] {
+      this.pageCall = call as PageCall
       const rows: T[] = []
       this.listData = rows as never[]
       void this.pagingListToggle()

@@ -1,4 +1,6 @@
-// The mine tab's grid and shortcuts: which entries show, in which row.
+// The mine tab's decisions: which grid entries show in which row, the order
+// shortcuts with their badge counts, and what the user card reads.
+import type { UserProfile } from '@/common/types'
 import { pageWithQuery } from '@/common/utils/pagePath'
 
 export interface GridEntry {
@@ -25,6 +27,32 @@ export const ORDER_SHORTCUTS = [
 ] as const
 
 const loose = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+
+/** The user card before the first load: every field it reads empty. */
+export function blankMineUser(): UserProfile {
+  return { avatar: '', nickname: '', client_company_name: '', _mobile: '', is_month_pay: '' }
+}
+
+/** The bound company; "" for none (the card then offers "绑定公司"). */
+export function companyNameOf(user: UserProfile): string {
+  return loose(user.client_company_name)
+}
+
+/** The card's avatar: the user's own, else the placeholder picture. */
+export function avatarOf(user: UserProfile, staticUrl: string): string {
+  const a = loose(user.avatar)
+  return a === '' ? staticUrl + '219.png' : a
+}
+
+/** The bind popup opens only for an account without a company. */
+export function canBindCompany(user: UserProfile): boolean {
+  return companyNameOf(user) === ''
+}
+
+/** The notice that stops a bind before it is sent; null when the typed name may go. */
+export function bindProblem(typed: string): string | null {
+  return typed.trim() === '' ? '请输入公司名称' : null
+}
 
 export interface GridState {
   isLogin: boolean

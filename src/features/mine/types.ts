@@ -3,7 +3,7 @@
 // the wallet, balance records and recharge. The fixture handlers import them too.
 import type { AuthUserInfo, Id, PagedList } from '@/common/types'
 
-/** `post644ceb577e29e`, the user's orders by state; a field may be empty. */
+/** The user's orders by state; a field may be empty. */
 export interface OrderCounts {
   no_pay?: number | string
   deliver?: number | string
@@ -13,7 +13,7 @@ export interface OrderCounts {
   [k: string]: unknown
 }
 
-/** `post636de668c7eb0`, the user's member level. */
+/** The user's member level. */
 export interface MemberLevelInfo {
   aid?: Id
   levelid?: Id
@@ -29,20 +29,20 @@ export interface MemberLevelInfo {
   [k: string]: unknown
 }
 
-/** `post64254d2ad5999`, the user's share totals. */
+/** The user's share totals. */
 export interface ShareTotals {
   share_total?: number | string
   self_total?: number | string
   [k: string]: unknown
 }
 
-/** `post5cb54af125f1c`, the saved profile. */
+/** The answer of a profile save. */
 export interface ProfileSaveAnswer {
   userinfo?: AuthUserInfo
   [k: string]: unknown
 }
 
-/** One level of `post636dc24bbf63d`. `is_unlock`: 0 (or "0", "") unlocked, "1" locked. */
+/** One member level. `is_unlock`: 0 (or "0", "") unlocked, "1" locked. */
 export interface MemberLevelItem {
   aid?: Id
   name?: string
@@ -54,7 +54,7 @@ export interface MemberLevelItem {
   [k: string]: unknown
 }
 
-/** One membership type of `post64ae6310cf6f4`; `isSelected` is written by the choice widget. */
+/** One membership type; `isSelected` is written by the choice widget. */
 export interface VipTypeItem {
   aid?: Id
   name?: string
@@ -64,7 +64,7 @@ export interface VipTypeItem {
   [k: string]: unknown
 }
 
-/** `post657c0f93428d9`, the user's counts; only `collection_count` is used. */
+/** The user's collection counts; only `collection_count` is used. */
 export interface CollectionCounts {
   collection_count?: number | string
   browse_count?: number | string
@@ -72,7 +72,7 @@ export interface CollectionCounts {
   [k: string]: unknown
 }
 
-/** One collected goods of `post636cabd662b22`. */
+/** One collected goods. */
 export interface CollectedGoods {
   goods_aid?: Id
   goods_name?: string
@@ -95,7 +95,7 @@ export interface Article {
   [k: string]: unknown
 }
 
-/** One row of `post6424280846288`, the order messages. */
+/** One order message. */
 export interface OrderMessage {
   id?: Id
   title?: string
@@ -112,7 +112,7 @@ export interface OrderMessage {
 
 export type OrderMessageListAnswer = PagedList<OrderMessage>
 
-/** One entry of `post66adeed733645`, the message types. */
+/** One kind of message a user may leave. */
 export interface LeaveMessageType {
   aid: Id
   name: string
@@ -122,10 +122,10 @@ export interface LeaveMessageType {
 
 export type LeaveMessageTypeListAnswer = LeaveMessageType[]
 
-/** `post66acb82d9ab84`, a message left: only the code counts. */
+/** The answer to a message left: only the code counts. */
 export type LeaveMessageSubmitAnswer = null
 
-/** One row of `post66acb6e5f3140`, the messages left so far. */
+/** One message left so far, with its reply. */
 export interface LeaveMessageRecord {
   id?: Id
   user_avatar?: string

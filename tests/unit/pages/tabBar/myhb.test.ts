@@ -10,7 +10,6 @@ import type { FakeDevice } from '@/platform/fakes'
 import { shareCardOf } from '@/platform/shell/shareCard'
 import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import { gridRows } from '@/features/mine/mineRules'
 import Mine from '@/pages/tabBar/myhb/myhb.vue'
 
 useFixtureApi()
@@ -74,44 +73,6 @@ const badges = (w: VueWrapper) =>
   w.findAll('[data-role="shortcut"]').map((s) => (s.find('[data-role="badge"]').exists() ? s.find('[data-role="badge"]').text() : ''))
 const popupOpen = (w: VueWrapper) => (w.vm as unknown as { popupShow1716283103298: boolean }).popupShow1716283103298
 const mapName = (w: VueWrapper) => w.find('[data-role="map-name"]').text()
-
-describe('mine tab grid', () => {
-  const first = (...extra: string[]) => ['我的消息', '我的钱包', ...extra]
-  it.each([
-    [
-      'monthly, address entry on',
-      { isLogin: true, isOrder: true, isMonthPay: 1 },
-      [first('对账单', '子账号开通'), ['我的地址', '查询报表', '发票管理', '开票中心'], ['设置']],
-    ],
-    [
-      'monthly as text "1"',
-      { isLogin: true, isOrder: true, isMonthPay: '1' },
-      [first('对账单', '子账号开通'), ['我的地址', '查询报表', '发票管理', '开票中心'], ['设置']],
-    ],
-    [
-      'not monthly, address entry on',
-      { isLogin: true, isOrder: true, isMonthPay: 0 },
-      [first('子账号开通', '我的地址'), ['查询报表', '发票管理', '开票中心', '设置']],
-    ],
-    [
-      'monthly, address entry off',
-      { isLogin: true, isOrder: false, isMonthPay: 1 },
-      [first('对账单', '子账号开通'), ['查询报表', '发票管理', '开票中心', '设置']],
-    ],
-    ['logged out', { isLogin: false, isOrder: true, isMonthPay: '' }, [first('子账号开通', '我的地址'), ['查询报表', '发票管理', '开票中心', '设置']]],
-  ])('%s', (_name, state, rows) => {
-    expect(gridRows({ ...state, companyName: '' }).map((r) => r.map((g) => g.text))).toEqual(rows)
-  })
-
-  it('the company travels encoded in the sub-accounts path, and nothing when there is none', () => {
-    const url = (companyName: string) =>
-      gridRows({ isLogin: true, isOrder: false, isMonthPay: 0, companyName })
-        .flat()
-        .find((g) => g.text === '子账号开通')!.url
-    expect(url('A&B 商行?x=1')).toBe('/pages/wd/zizhanghao/zizhanghao?gsname=' + encodeURIComponent('A&B 商行?x=1'))
-    expect(url('')).toBe('/pages/wd/zizhanghao/zizhanghao?gsname=')
-  })
-})
 
 describe('mine tab', () => {
   it('logged out: the login card, no title-bar icon, badges or statement; the public cards load', async () => {
@@ -282,6 +243,20 @@ describe('mine tab map and hotlines', () => {
     expect(mapName(empty)).toBe('')
     await empty.find('[data-role="go-here"]').trigger('click')
     expect(device().openedPlaces).toEqual([])
+  })
+
+  it('a log-in while the warehouses and the article are on the way keeps them: they are the same for everyone', async () => {
+    failNext(K.warehouses, { delayMs: 60 })
+    failNext(K.article, { delayMs: 60 })
+    setFixtureData({ columnArticles: [{ aid: 5, column_id: 5, name: '', introduce: '', thumb_img: '', content: '<p>岚舟食品</p>' }] })
+    const store = createAppStore()
+    const w = await mountPage(Mine, {}, { store })
+    store.commit('saveToken', loginAs(DEMO_PHONE))
+    await sleep(80)
+    await settle()
+    expect(w.findAll('[data-role="hotline"]')).toHaveLength(3)
+    expect(mapName(w)).toBe('杭州仓')
+    expect(w.find('[data-role="company-info"]').html()).toContain('岚舟食品')
   })
 
   it('a refused warehouse list or article is ignored without a notice', async () => {

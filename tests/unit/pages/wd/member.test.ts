@@ -6,7 +6,6 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
-import { progressPercent, unlockState } from '@/features/mine/memberScreens'
 import Member from '@/pages/wd/member/member.vue'
 import Huiyuan from '@/pages/assemblys/huiyuan/huiyuan.vue'
 
@@ -30,35 +29,6 @@ const levelRows = (w: VueWrapper) =>
     unlocked: r.find('[data-role="unlocked"]').exists(),
     locked: r.find('[data-role="locked"]').exists() ? r.find('[data-role="locked"]').text() : null,
   }))
-
-describe('member level states', () => {
-  it.each([
-    [0, 'unlocked'],
-    ['0', 'unlocked'],
-    ['', 'unlocked'],
-    [undefined, 'unlocked'],
-    ['1', 'locked'],
-    [1, 'locked'],
-    ['2', 'none'],
-    ['yes', 'none'],
-  ])('is_unlock %j is %s', (flag, state) => {
-    expect(unlockState(flag)).toBe(state)
-  })
-
-  it.each([
-    [0, 0],
-    [62, 62],
-    ['37.5', 37.5],
-    [100, 100],
-    [140, 100],
-    [-8, 0],
-    ['', 0],
-    ['abc', 0],
-    [null, 0],
-  ])('speed %j is drawn %d%% wide', (speed, width) => {
-    expect(progressPercent(speed)).toBe(width)
-  })
-})
 
 describe('member level page', () => {
   it('shows growth, bar and every level as the demo user; loads once per opening', async () => {

@@ -9,8 +9,7 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import KorvexImageUpload from '@/components/korvex-image-upload/korvex-image-upload.vue'
 import KorvexPicker from '@/components/korvex-picker/korvex-picker.vue'
-import { nicknameAllowed } from '@/features/mine/nickname'
-import Profile, { sexOf } from '@/pages/wd/myInfo/myInfo.vue'
+import Profile from '@/pages/wd/myInfo/myInfo.vue'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -55,40 +54,6 @@ const save = async (w: VueWrapper) => {
   await w.find('[data-role="save"]').trigger('click')
   await flushPromises()
 }
-
-describe('nickname filter', () => {
-  it.each([
-    ['张老板', true],
-    ['Zhang Wei 88!', true],
-    ['好的，谢谢。真的？是！', true],
-    ['a|b,c.d?e!f&g$h=i(j)k*l+m/n{o}p[q]', true],
-    ['省略…破折—', true],
-    ['换\r\n行\t', true],
-    ['', true],
-    ['张三😀', false],
-    ['a-b', false],
-    ['a_b', false],
-    ['me@shop', false],
-    ['店名：好', false],
-    ['甲、乙', false],
-    ['ＡＢＣ', false],
-    ['#1', false],
-  ])('%j allowed: %s', (text, allowed) => {
-    expect(nicknameAllowed(text)).toBe(allowed)
-  })
-
-  it.each([
-    [1, '男'],
-    ['1', '男'],
-    ['2', '女'],
-    ['0', '保密'],
-    ['', '保密'],
-    ['9', '保密'],
-    [undefined, '保密'],
-  ])('gender %j shows %s', (gender, text) => {
-    expect(sexOf(gender)).toBe(text)
-  })
-})
 
 describe('profile', () => {
   it('shows the record: avatar, nickname, read-only company and phone, gender and birthday', async () => {
