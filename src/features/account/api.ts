@@ -207,11 +207,16 @@ export function logOutOnServer(): Promise<CallResult<null>> {
   return callApi('post65e546aa76647', {}, nothing, { method: 'get' })
 }
 
-/** Whether a payment password is set: true or false, null when the answer holds no flag. */
+/**
+ * Whether a payment password is set, for the settings and the cashier alike:
+ * `falg` empty or 0 (number or text) is false, any other flag true, and an
+ * answer without a flag stays unknown (null).
+ */
 export function fetchPayPasswordSet(): Promise<CallResult<boolean | null>> {
   return callApi('post5f64a4d364b44', {}, (data) => {
     if (!isRecord(data) || data.falg === undefined) return null
-    return data.falg === 1 || data.falg === '1'
+    const flag = data.falg
+    return flag !== '' && flag !== null && Number(flag) !== 0
   })
 }
 
@@ -267,7 +272,7 @@ export function fetchColumnArticle(columnId: string | number, method: 'get' | 'p
 
 function helpCategoryOf(raw: Record<string, unknown>): HelpCategory {
   const titles = recordsOf<Record<string, unknown>>(raw.article_list).map((a) => ({ aid: textOf(a.aid), title: textOf(a.title) }))
-  return { category_id: textOf(raw.category_id), article_list: titles }
+  return { category_id: textOf(raw.category_id), name: textOf(raw.name), article_list: titles }
 }
 
 /** The help categories below category `categoryId`, each with its articles. */

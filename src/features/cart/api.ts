@@ -51,23 +51,6 @@ export function goodsCartQuantity(
   return callApi('post62c6909e6ce4f', params, (data) => cartCountOf(data), { method })
 }
 
-/** Sets the cart quantity of a goods (one SKU) for the selected warehouse and address. */
-export function setGoodsCartQuantity({
-  goodsId,
-  skuId,
-  num,
-  warehouseId,
-  addressId,
-}: {
-  goodsId: unknown
-  skuId: unknown
-  num: number
-  warehouseId: Id
-  addressId: Id
-}): Promise<CallResult<null>> {
-  return callApi('post6412f82acb5ba', { goods_id: goodsId, sku_id: skuId, num, order_warehouse_id: warehouseId, cart_address_id: addressId }, nothing)
-}
-
 /** Sets the quantity of a cart line. */
 export function setCartLineQuantity({ cartId, num, addressId }: { cartId: Id; num: Id; addressId: Id }): Promise<CallResult<null>> {
   return callApi('post64144ab8dc6c6', { cart_id: cartId, num, cart_address_id: addressId }, nothing)

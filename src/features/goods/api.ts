@@ -118,7 +118,7 @@ export function quoteBuyNow(line: BuyNowLine): Promise<CallResult<null>> {
 }
 
 /** Claims a coupon by its id, one-shot. */
-export function claimCoupon(couponId: Id): Promise<CallResult<null>> {
+export function claimCoupon(couponId: unknown): Promise<CallResult<null>> {
   return callApi('post64196d6a86d0d', { id: couponId }, nothing, { method: 'dbPost' })
 }
 

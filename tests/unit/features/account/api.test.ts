@@ -109,6 +109,8 @@ describe('answers read once', () => {
     [{ falg: '1' }, true],
     [{ falg: 0 }, false],
     [{ falg: '' }, false],
+    [{ falg: '0' }, false],
+    [{ falg: 2 }, true],
     // an answer that does not say stays unknown
     [{}, null],
     [null, null],
