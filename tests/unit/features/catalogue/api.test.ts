@@ -127,7 +127,10 @@ describe('answers the home tab cannot use', () => {
     failNext('post6415752f56d0f', { code: 1, data: { last_page: 2, data: [{ aid: 5, title: '通知' }, 'x', { title: '无号' }] } })
     expect(await listAnnouncements()).toMatchObject({ ok: true, data: { rows: [{ aid: '5', title: '通知' }, { title: '无号' }], lastPage: 2 } })
     await listAnnouncements(paging(2))
-    expect(requestLog('post6415752f56d0f').map((r) => r.params)).toEqual([{ category_id: '1' }, { page: '2', pagesize: '15', list_rows: '15', category_id: '1' }])
+    expect(requestLog('post6415752f56d0f').map((r) => r.params)).toEqual([
+      { category_id: '1' },
+      { page: '2', pagesize: '15', list_rows: '15', category_id: '1' },
+    ])
   })
 
   it('a second claim of one coupon while the first is under way is dropped', async () => {
