@@ -9,6 +9,7 @@ const DEMO = '13800138000'
 const HANGZHOU = { selectck: { aid: 1, cangkumingcheng: '杭州仓' }, selectAddress: { aid: 501, order_warehouse_cangku_name: '杭州仓' } }
 const CART_LIST = 'post62bebd70c4bad'
 const USER_RECORD = 'post5c78c4772da97'
+const ADDRESS_LIST = 'post636f7683cf195'
 const CART_QUOTE = 'post62c7980999c75'
 const BUY_QUOTE = 'post62c6a51abaf56'
 const COUPON_LOOKUP = 'post5d916c0c775ff'
@@ -70,6 +71,25 @@ describe('requests of the shared state', () => {
         await page.waitForTimeout(1200)
         expect(await app.fixture.requests(USER_RECORD)).toHaveLength(1)
       }
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('the address list is requested once when the home tab settles the selection, and once more per show of the cart tab', async () => {
+    const app = await openApp({ loginAs: DEMO, storage: HANGZHOU })
+    try {
+      const { page } = app
+      await page.locator('.goods-list4__card').first().waitFor()
+      await closeHomePopups(page)
+      await page.waitForTimeout(800)
+      expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
+      await app.fixture.clearRequests()
+      await page.locator('.lz-tabbar__item[data-tab="2"]').tap()
+      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
+      await page.waitForTimeout(800)
+      expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
       await app.close()

@@ -91,16 +91,26 @@ export function loadAddressPage(paging: RequestParams): Promise<CallResult<Paged
   return listAddressPage(paging)
 }
 
+let addressSync: Promise<void> | null = null
+
 /**
  * Keeps the stored address when the user's address list still holds it, else
  * takes the default address, else the first, and stores it with its warehouse.
  * A failed or empty list changes nothing and shows nothing.
  */
-export async function syncSelectedAddress(): Promise<void> {
-  const res = await listAddresses({ silent: true })
-  if (!res.ok) return
-  const chosen = chooseAddress(res.data, getSelectedAddress()?.aid)
-  if (chosen) setSelectedAddress(chosen)
+export function syncSelectedAddress(): Promise<void> {
+  // the home tab's first show and first data load settle together: one list for both
+  addressSync ??= (async () => {
+    try {
+      const res = await listAddresses({ silent: true })
+      if (!res.ok) return
+      const chosen = chooseAddress(res.data, getSelectedAddress()?.aid)
+      if (chosen) setSelectedAddress(chosen)
+    } finally {
+      addressSync = null
+    }
+  })()
+  return addressSync
 }
 
 /** The id of the user's first address, for buying at once; undefined after a failed list (its refusal is in the result). */
