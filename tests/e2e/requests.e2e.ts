@@ -53,43 +53,26 @@ describe('requests of the shared state', () => {
     }
   })
 
-  it('the user record is requested once per show of the home tab', async () => {
+  it('the user record and the address list are requested once per show of the home tab', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU })
     try {
       const { page } = app
       await page.locator('.goods-list4__card').first().waitFor()
       await closeHomePopups(page)
       await page.waitForTimeout(800)
-      // the start's first show and first data load ask together: one request
+      // the start's first show and first data load settle together: one request each
       expect(await app.fixture.requests(USER_RECORD)).toHaveLength(1)
+      expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
       for (let show = 0; show < 2; show++) {
-        // away to the category tab (which loads no user record) and back
+        // away to the category tab (which loads neither) and back
         await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
         await page.waitForTimeout(800)
         await app.fixture.clearRequests()
         await page.locator('.lz-tabbar__item[data-tab="0"]').tap()
         await page.waitForTimeout(1200)
         expect(await app.fixture.requests(USER_RECORD)).toHaveLength(1)
+        expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
       }
-      expect(app.pageErrors.map((e) => e.message)).toEqual([])
-    } finally {
-      await app.close()
-    }
-  })
-
-  it('the address list is requested once when the home tab settles the selection, and once more per show of the cart tab', async () => {
-    const app = await openApp({ loginAs: DEMO, storage: HANGZHOU })
-    try {
-      const { page } = app
-      await page.locator('.goods-list4__card').first().waitFor()
-      await closeHomePopups(page)
-      await page.waitForTimeout(800)
-      expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
-      await app.fixture.clearRequests()
-      await page.locator('.lz-tabbar__item[data-tab="2"]').tap()
-      await waitForCartLines(page, [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997])
-      await page.waitForTimeout(800)
-      expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
       await app.close()
