@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountWithApp } from '../../helpers/app'
+import { codeBoxes } from '../../helpers/codeBoxes'
 import KorvexSwitch from '@/components/korvex-switch/korvex-switch.vue'
 import KorvexFlexSwitchNew from '@/components/korvex-flex-switch-new/korvex-flex-switch-new.vue'
 import KorvexFlexPasswordDiy from '@/components/korvex-flex-password-diy/korvex-flex-password-diy.vue'
@@ -184,11 +185,7 @@ const rows: Row[] = [
     },
     reported: '123',
     later: '9',
-    shows: (c) =>
-      c
-        .findAll('.korvex-digital-password__box')
-        .map((b) => b.text())
-        .join(''),
+    shows: (c) => codeBoxes(c).join(''),
     view: (v) => v,
   },
   {
