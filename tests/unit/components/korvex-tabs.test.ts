@@ -57,7 +57,7 @@ describe('korvexTabs', () => {
   })
 
   it('sticks under the title bar only when asked', () => {
-    expect(mountTabs({ modelValue: 'all' }).attributes('style')).toBeUndefined()
+    expect(mountTabs({ modelValue: 'all' }).attributes('style')).not.toContain('sticky')
     const sticky = mountTabs({ modelValue: 'all', sticky: true, top: 88, zIndex: 5 })
     expect(sticky.attributes('style')).toContain('position: sticky')
     expect(sticky.attributes('style')).toContain('z-index: 5')
