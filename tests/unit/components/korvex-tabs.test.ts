@@ -10,7 +10,7 @@ const TABS = [
   { key: 'unship', title: '待发货' },
 ]
 
-function mountTabs(props: { modelValue: string } & Record<string, unknown>) {
+function mountTabs(props: { modelValue: string | number } & Record<string, unknown>) {
   return mountWithApp(KorvexTabs, {
     props: { tabs: TABS, ...props },
     slots: {
@@ -38,9 +38,10 @@ describe('korvexTabs', () => {
     await w.setProps({ modelValue: 'unpay' })
     expect(marked(w)).toEqual(['unpay'])
     expect(w.emitted('change')).toEqual([['unpay']])
-    // the chosen tab again reports nothing
+    // the chosen tab again is only a tap
     await tab(w, 'unpay').trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([['unpay']])
+    expect(w.emitted('tap')).toEqual([['unpay'], ['unpay']])
     w.unmount()
   })
 
@@ -54,6 +55,20 @@ describe('korvexTabs', () => {
     await tab(w, 'all').trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([['all']])
     w.unmount()
+  })
+
+  it('keeps the key type the screen gave: a number key is reported as that number', async () => {
+    const w = mountTabs({
+      modelValue: 81,
+      tabs: [
+        { key: 81, title: '行业资讯' },
+        { key: 82, title: '新品速递' },
+      ],
+    })
+    await flushPromises()
+    expect(marked(w)).toEqual(['81'])
+    await tab(w, '82').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[82]])
   })
 
   it('sticks under the title bar only when asked', () => {
