@@ -1,6 +1,6 @@
 // Display filters of every view. Prices are shown split in two, the whole
 // part (larger type) and the rest, so that the two joined read as the amount.
-import { centsText, readCents } from '@/common/utils/money'
+import { centsText, readCents } from '@/common/utils/cents'
 import { formatDate } from '@/common/utils/dates'
 import { sanitizeRichText } from './richText'
 
