@@ -60,3 +60,8 @@ export const hasReply = (r: LeaveMessageRecord): boolean => String(r.is_reply ??
 export function imagesOf(r: LeaveMessageRecord): string[] {
   return Array.isArray(r.message_image) ? r.message_image.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
+
+/** The paging-list data of a message screen: the screen starts its list itself, and nothing is asked, not even at the bottom, before that. */
+export function screenStartedList(): { allowOnloadGetList: boolean; pagingListAllowLoadMore: boolean } {
+  return { allowOnloadGetList: false, pagingListAllowLoadMore: false }
+}
