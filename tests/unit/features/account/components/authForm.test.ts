@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { requestLog, useFixtureApi } from '@fixtures/node'
-import AuthForm from '@/features/account/components/login-form/auth-form.vue'
+import AuthForm, { type AuthField } from '@/features/account/components/login-form/auth-form.vue'
 import { mountWithApp } from '../../../../helpers/app'
 
 useFixtureApi()
 
 const PHONE = '13800138000'
 
-function mountForm(props: Record<string, unknown>) {
+function mountForm(props: { fields: AuthField[] } & Record<string, unknown>) {
   return mountWithApp(AuthForm, { props: { phone: PHONE, scene: '1', ...props }, slots: { default: '<button data-role="submit">注册</button>' } })
 }
 
 describe('the auth form', () => {
-  it.each([
+  it.each<[AuthField[], string[]]>([
     [[], ['mobile']],
     [['password'], ['mobile', 'password']],
     [
