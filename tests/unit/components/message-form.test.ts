@@ -6,16 +6,18 @@ function mountForm(props: Record<string, unknown> = {}) {
   return mountWithApp(MessageForm, {
     props: {
       pageRole: 'feedback',
-      title: '我要反馈',
+      texts: {
+        title: '我要反馈',
+        typeLabel: '反馈类型',
+        bodyLabel: '问题描述',
+        bodyPlaceholder: '请描述',
+        picturesTip: '请上传应用截图，最多上传',
+        submitText: '提交反馈',
+      },
       types: [
         { aid: 1, label: '功能异常' },
         { aid: 2, label: '产品建议' },
       ],
-      typeLabel: '反馈类型',
-      bodyLabel: '问题描述',
-      bodyPlaceholder: '请描述',
-      picturesTip: '请上传应用截图，最多上传',
-      submitText: '提交反馈',
       typeId: 1,
       body: '',
       pictures: [],
