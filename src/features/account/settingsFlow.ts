@@ -1,7 +1,7 @@
 // What the settings screens share: the hand-over between screens in memory,
 // the user's phone for the verification screens, the SMS-code check and the
 // log-out after a login-password change. The decisions live in ./settingsRules.
-import { ref, type ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, ref, type ComponentPublicInstance } from 'vue'
 import { noticeRefusal, type CallDone, type CallResult } from '@/app/services/apiCall'
 import { appConfig } from '@/config/appConfig'
 import { valueText } from '@/common/utils/values'
@@ -9,7 +9,7 @@ import { checkSmsCode, logOutOnServer } from './api'
 import { codeChecks, firstFailedCheck, type SmsScene } from './loginRules'
 import { showBlockingNotice } from './loginSession'
 import { PASSWORD_CHANGE_ENDINGS, type PasswordChangeRoad } from './settingsRules'
-import { useUser } from './userState'
+import { refreshUser } from './userState'
 import { message } from '@/app/services/message'
 import { translateText } from '@/translations/translate'
 
@@ -71,7 +71,9 @@ export interface PhoneRecord {
  * of `scene` sent to `dataMessage._mobile`.
  */
 export function useSmsVerify(scene: SmsScene) {
-  const { refreshUser } = useUser()
+  const screen = getCurrentInstance()?.proxy
+  if (!screen) throw new Error('useSmsVerify runs in setup')
+  const vm: ComponentPublicInstance = screen
   const dataMessage = ref<PhoneRecord>({ mobile: '', _mobile: '' })
   const code = ref('')
   const xianshi = ref(false)
@@ -79,7 +81,7 @@ export function useSmsVerify(scene: SmsScene) {
 
   /** The user's two phone fields into `dataMessage`. */
   async function getUserPhoneFunc(): Promise<void> {
-    const res = await refreshUser()
+    const res = await refreshUser(vm.$store)
     if (!res.ok) return noticeRefusal(res)
     const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
     dataMessage.value = { mobile: str(res.data.mobile), _mobile: str(res.data._mobile) }
