@@ -1,10 +1,11 @@
 // The cart tab's badge: what it shows for a count, the one way a screen asks
 // for a fresh count after the cart changed, and the count request that the
 // callers of one store share.
+import { watch } from 'vue'
 import type { CallResult } from '@/app/services/apiCall'
 import { cappedCount } from '@/common/utils/countCap'
 import { countCart, type CartSelection } from './api'
-import { cartSelection } from './cartState'
+import { cartSelection, cartSelectionKey } from './cartState'
 
 /** The badge text of a count: "" (no badge) when empty, missing or 0; "99+" above 99. */
 export function badgeText(count: unknown): string {
@@ -26,6 +27,24 @@ export function refreshCartBadge(store: Dispatcher | undefined): void {
   } catch {
     // the badge simply stays as it was
   }
+}
+
+interface BadgeStore extends Dispatcher {
+  state: { token: string }
+}
+
+/**
+ * Keeps the badge on the count of the selection it shows: the count follows
+ * the warehouse and address, so a change of them (a pick, the settle step of a
+ * tab, a login's first selection) asks for a fresh count. Returns the stop.
+ */
+export function badgeFollowsSelection(store: BadgeStore): () => void {
+  return watch(
+    () => cartSelectionKey(),
+    () => {
+      if (store.state.token !== '') refreshCartBadge(store)
+    },
+  )
 }
 
 type CountAnswer = CallResult<number | string | null>

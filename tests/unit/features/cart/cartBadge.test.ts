@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { badgeText, loadBadgeCount, refreshCartBadge } from '@/features/cart/cartBadge'
+import { badgeFollowsSelection, badgeText, loadBadgeCount, refreshCartBadge } from '@/features/cart/cartBadge'
 import { DEMO_PHONE, clearRequestLog, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { createAppStore } from '@/store'
 import { platform } from '@/platform'
@@ -82,5 +82,23 @@ describe('the badge count request', () => {
     expect(await loadBadgeCount(store)).toMatchObject({ ok: false, reason: 'failed' })
     expect(await loadBadgeCount(store)).toMatchObject({ ok: true, data: 23 })
     expect(sent()).toHaveLength(2)
+  })
+
+  it('follows the selection: a change of warehouse or address asks for the count of the new one, logged in only', async () => {
+    const store = demoStore()
+    select(1, 501)
+    const stop = badgeFollowsSelection(store)
+    try {
+      select(2, 502)
+      await vi.waitFor(() => expect(store.state.cartNum).toBe(6))
+      expect(sent()).toEqual([{ order_warehouse_id: 2, cart_address_id: 502 }])
+      store.commit('logout')
+      clearRequestLog()
+      select(1, 501)
+      await sleep(20)
+      expect(sent()).toEqual([])
+    } finally {
+      stop()
+    }
   })
 })
