@@ -29,6 +29,10 @@ describe('group-buy goods detail in the browser', () => {
       const shown = screen(page)
       await shown.locator('[data-role="open-group"]').nth(1).waitFor()
       expect(await shown.locator('[data-role="open-group"]').count()).toBe(2)
+      // the full group of the two offers no join
+      const full = shown.locator('[data-role="open-group"]').nth(1)
+      expect(await full.locator('[data-role="group-full"]').innerText()).toBe('已满员')
+      expect(await full.locator('[data-role="go-group"]').count()).toBe(0)
       expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
       await page.waitForTimeout(300)
       await app.screenshot('group-detail')

@@ -154,15 +154,32 @@ describe('group-buy detail: loading', () => {
 })
 
 describe('group-buy detail: open groups and the join popup', () => {
-  it('the section lists two groups, each with "去拼单"; the full list offers it only to open groups not the user\'s own', async () => {
+  it('the section lists two groups, a full one shown "已满员" without "去拼单"; the full list offers it only to open groups not the user\'s own', async () => {
     const w = await open()
-    expect(w.findAll('[data-role="open-group"]')).toHaveLength(2)
-    expect(w.findAll('[data-role="open-group"] [data-role="go-group"]')).toHaveLength(2)
+    const section = w.findAll('[data-role="open-group"]')
+    expect(section).toHaveLength(2)
+    expect(section.map((r) => [r.find('[data-role="go-group"]').exists(), r.find('[data-role="group-full"]').exists()])).toEqual([
+      [true, false],
+      [false, true],
+    ])
+    expect(section[1].text()).not.toContain('还差0人')
     await w.get('[data-role="all-groups"]').trigger('click')
     await settle()
     const rows = document.querySelectorAll('[data-role="listed-group"]')
     expect(rows).toHaveLength(4)
     expect([...rows].map((r) => r.querySelector('[data-role="go-group"]') !== null)).toEqual([true, false, false, true])
+    expect([...rows].map((r) => r.querySelector('[data-role="group-full"]') !== null)).toEqual([false, true, false, false])
+  })
+
+  it('a group that filled up meanwhile loads as full: no free place, no "参与拼单"', async () => {
+    const w = await open()
+    await w.d.goCollageFunc(w.d.dataMessage[1])
+    await settle()
+    const popup = document.querySelector('[data-role="join-popup"]')!
+    expect(popup.querySelector('[data-role="group-full"]')?.textContent).toContain('该拼单已满员')
+    expect(popup.querySelectorAll('[data-role="member"]')).toHaveLength(3)
+    expect(popup.querySelector('[data-role="free-place"]')).toBeNull()
+    expect(popup.querySelector('[data-role="join"]')).toBeNull()
   })
 
   it('no open groups: no section', async () => {
