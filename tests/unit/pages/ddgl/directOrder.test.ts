@@ -466,15 +466,19 @@ describe('submit', () => {
     expect(platform.storage.get('inviteCode')).toBe('LZ3M7P')
   })
 
-  it('another refusal is a notice; a suppressed repeat is silent', async () => {
+  it('another refusal is a notice and a retry goes through; a second tap while one is under way is silent', async () => {
     const w = await open(CART_QUERY)
     failNext(K.submit, { code: 0, msg: '下单太频繁' })
     await w.v.submitorderFunc()
     expect(toasts().at(-1)).toBe('下单太频繁')
     expect(w.v.popupShow1685773487026).toBe(false)
+    failNext(K.submit, { delayMs: 30 })
     const count = mp().notice.toasts.length
-    await w.v.submitorderFunc()
-    expect(requestLog(K.submit)).toHaveLength(1)
+    const both = Promise.all([w.v.submitorderFunc(), w.v.submitorderFunc()])
+    await settle()
+    await both
+    expect(requestLog(K.submit)).toHaveLength(2)
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
     expect(mp().notice.toasts).toHaveLength(count)
   })
 

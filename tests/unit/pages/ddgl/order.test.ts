@@ -142,6 +142,27 @@ describe('order list page', () => {
   })
 })
 
+describe('order card actions while the list reloads slowly', () => {
+  it.each([
+    ['cancelOrderFunc', 'post62cb8b8438141', '6002'],
+    ['confirmReceiptFunc', 'post64218bff49e61', '6004'],
+  ])('%s: a second tap before the reloaded list has come sends nothing', async (action, key, aid) => {
+    const w = await open()
+    const vm = w.vm as unknown as Record<string, (aid: string) => Promise<void>> & { acting: boolean }
+    failNext(LIST, { delayMs: 2000 })
+    const first = vm[action](aid)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(requestLog(LIST)).toHaveLength(2)
+    expect(vm.acting).toBe(true)
+    await vm[action](aid)
+    expect(requestLog(key)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await first
+    expect(vm.acting).toBe(false)
+  })
+})
+
 describe('order card actions on a transport failure', () => {
   it.each([
     ['cancel', 'post62cb8b8438141', '6002'],

@@ -214,6 +214,21 @@ describe('order detail page', () => {
     expect(w.find('[data-role="state"]').text()).toBe('订单已完成')
   })
 
+  it('a second "确认收货" while the record reloads slowly sends nothing; the action is offered again only by the record', async () => {
+    const w = await open({ order_id: '6004' })
+    failNext(DETAIL, { delayMs: 3000 })
+    await tap(w, '[data-btn="receive"]')
+    expect(toasts()).toContain('收货成功')
+    // the answer has come; the record that drops the button has not
+    expect(btns(w)).toContain('确认收货')
+    await tap(w, '[data-btn="receive"]')
+    expect(requestLog(RECEIVE)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(w.find('[data-role="state"]').text()).toBe('订单已完成')
+    expect(toasts().filter((t) => t === '收货成功')).toHaveLength(1)
+  })
+
   it('pay and balance open the cashier with their own order numbers', async () => {
     const unpaid = await open({ order_id: '6014' })
     await tap(unpaid, '[data-btn="pay"]')

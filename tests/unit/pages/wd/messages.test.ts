@@ -307,6 +307,9 @@ describe('leave a message', () => {
       },
     ])
     expect(toasts()).toEqual(['提交成功'])
+    // a tap after the answer, while the screen is leaving, sends nothing more
+    await submit(w)
+    expect(requestLog(SUBMIT)).toHaveLength(1)
     vi.advanceTimersByTime(499)
     expect(navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
