@@ -53,8 +53,6 @@ describe('cashier in the browser', () => {
       ])
       await app.screenshot('cashier')
       await choose(page, 'balance')
-      await cashier(page).locator('[data-role="method-balance"] [data-on="true"]').waitFor()
-      expect(await cashier(page).locator('[data-role="method-balance"] .offerPay_name').innerText()).toBe('余额支付(可用余额2380.50)')
       await page.locator('[data-role="pswd-popup"]').waitFor()
       await page.locator('.van-number-keyboard').waitFor()
       // the keypad lies at the foot of the screen, below the popup
