@@ -111,7 +111,7 @@ export interface GoodsDetailView {
 export interface DetailPriceAsk {
   quantity: unknown
   isMember: boolean
-  /** The chooser has reported a choice since the goods was loaded. */
+  /** The chooser was opened since the goods was loaded. */
   chosen: boolean
 }
 
@@ -175,7 +175,7 @@ export interface GoodsDetailScreen {
   sku_id: Id
   buy_num: Id
   minLimit: Id
-  /** The chooser has reported a choice since the goods was loaded: the price row follows it. */
+  /** The chooser was opened since the goods was loaded: the price row follows its choice. */
   priceChosen: boolean
   loading: boolean
   addressList: DeliveryAddress[]

@@ -108,8 +108,8 @@ export interface DetailPrice {
 }
 
 /**
- * The goods detail's price. Once the chooser has reported a choice
- * (`chosen`), the chosen SKU's price at the chosen quantity; before that, the
+ * The goods detail's price. Once the chooser was opened (`chosen`), the
+ * chosen SKU's price at the chosen quantity; before that, the
  * lowest price of the goods' SKUs, followed by "起" for goods with options or
  * tiers, or whenever a quantity gets a lower price than the first one.
  */
