@@ -9,8 +9,9 @@
 //      others `activity_price`; without an activity price it is a plain line.
 //   2. The list price at a quantity: the price of the one tier that holds it
 //      (tiers without bounds are ignored; none or two holding: `shop_price`).
-//   3. A member pays the member price when it is set, or the price of the tier
-//      that holds the quantity when that is lower.
+//   3. A member pays the member price when it is set, or the list price at
+//      the quantity when that is lower (a tier, or a member price above the
+//      list price).
 //
 // Which fields: those of the chosen SKU, else the goods' own.
 import type { CartLine } from '@/common/types'
@@ -74,7 +75,7 @@ export function unitPriceCents(fields: PriceFields, quantity: number, isMember: 
   const list = tier ?? readCents(fields.shop_price)
   const member = isMember ? readCents(fields.member_price) : null
   if (member === null) return list
-  return tier !== null && tier < member ? tier : member
+  return list !== null && list < member ? list : member
 }
 
 /** The quantities from which on the holding tiers can change: 1, each tier's minimum, each maximum + 1. */
@@ -134,7 +135,7 @@ export function unitPriceOf(line: Partial<CartLine>, isMember: boolean): string 
   return cents === null ? 0 : centsText(cents)
 }
 
-/** What the category tab's checkout bar counts a cart line at: its list price, for members and activity lines alike. */
+/** What the category tab's checkout bar counts a cart line at: its `shop_price`, which the server sends as what the line costs the customer. */
 export function checkoutBarUnitPrice(line: { shop_price?: unknown }): unknown {
   return line.shop_price
 }

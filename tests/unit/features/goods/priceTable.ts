@@ -24,6 +24,7 @@ const member = { ...plain, member_price: '9.00' }
 export const priceCases: PriceCase[] = [
   { name: 'list price only', price: plain, quantity: 3, member: 1000, other: 1000 },
   { name: 'a member price', price: member, quantity: 1, member: 900, other: 1000 },
+  { name: 'a member price above the list price is no member price', price: { ...plain, member_price: '10.50' }, quantity: 1, member: 1000, other: 1000 },
   { name: 'tiers: below the first tier the list price', price: rice, quantity: 1, member: 8600, other: 8900 },
   { name: 'tiers: the first tier, a member keeps the lower member price', price: rice, quantity: 2, member: 8600, other: 8900 },
   { name: 'tiers: the last quantity of the first tier', price: rice, quantity: 9, member: 8600, other: 8900 },
