@@ -59,6 +59,8 @@ const urls = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknow
 
 describe('order detail page', () => {
   it('shows an unpaid order in full, with a day countdown and the reasons asked', async () => {
+    // the seconds the server reports, whatever the clock
+    setFixtureData({ orders: fixtureData().orders.map((o) => (o.aid === 6014 ? { ...o, pay_seconds_left: 187200 } : o)) })
     const w = await open({ order_id: '6014', order_sn: '202612300900251414', user_id: '' })
     expect(requestLog(DETAIL)[0].params).toEqual({ order_id: '6014', order_type: '3' })
     expect(requestLog(REASONS)[0].params).toEqual({ type: '2', sort_type: 'desc' })
