@@ -491,3 +491,85 @@ describe('submit', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: `/pages/sy/offerPay/offerPay?order_sn=${order.order_sn}&order_type=3` })
   })
 })
+
+describe('coupon, invoice header and remark', () => {
+  /** The shown lines of the first shop, signed, in cents. */
+  const shownLines = (w: Awaited<ReturnType<typeof open>>) => {
+    const shop = w.find('[data-role="shop"]')
+    const cents = (role: string) => Number(shop.find(`[data-role="${role}"]`).attributes('data-cents') ?? 0)
+    return { sum: cents('goods-money') - cents('discount') + cents('freight') - cents('coupon'), total: cents('shop-total'), coupon: cents('coupon') }
+  }
+
+  it('the automatic coupon has its line; another coupon or none asks one quote each, and the lines follow', async () => {
+    const w = await open(CART_QUERY)
+    let shown = shownLines(w)
+    expect(shown.coupon).toBe(2000)
+    expect(shown.sum).toBe(shown.total)
+    expect(w.find('[data-role="coupon"] [data-role="choice-value"]').text()).toBe('-¥20.00')
+
+    await w.find('[data-role="coupon"]').trigger('click')
+    const entries = w.findAll('[data-role="coupon-entry"]')
+    // every usable coupon of the lookup, the chosen one marked
+    expect(entries.map((e) => [e.attributes('data-aid'), e.attributes('data-chosen')])).toEqual(
+      (w.vm as unknown as { couponList: OrderCoupon[] }).couponList.map((c) => [String(c.aid), c.aid === 9504 ? '1' : '0']),
+    )
+    expect(entries.find((e) => e.attributes('data-chosen') === '1')!.text()).toContain('已选择')
+    const asked = params(K.cart).length
+    await w.find('[data-role="coupon-entry"][data-aid="9502"]').trigger('click')
+    await settle()
+    expect(
+      params(K.cart)
+        .slice(asked)
+        .map((p) => p.coupon_id),
+    ).toEqual([9502])
+    shown = shownLines(w)
+    expect([shown.coupon, shown.sum]).toEqual([1000, shown.total])
+
+    // the chosen one again: no coupon
+    await w.find('[data-role="coupon"]').trigger('click')
+    await w.find('[data-role="coupon-entry"][data-aid="9502"]').trigger('click')
+    await settle()
+    expect(
+      params(K.cart)
+        .slice(asked)
+        .map((p) => p.coupon_id),
+    ).toEqual([9502, ''])
+    shown = shownLines(w)
+    expect([shown.coupon, shown.sum]).toEqual([0, shown.total])
+    expect(w.find('[data-role="coupon"] [data-role="choice-value"]').text()).toBe('不使用优惠券')
+
+    await w.v.submitorderFunc()
+    expect(params(K.submit)[0].coupon_id).toBe('')
+    expect(fixtureData().orders.at(-1)).toMatchObject({ coupon_id: '', coupon_money: '0.00' })
+  })
+
+  it('no usable coupon: the row says so and the popup stays shut', async () => {
+    failNext(K.coupons, { code: 1, msg: '', data: [] })
+    const w = await open(CART_QUERY)
+    expect(w.find('[data-role="coupon"] [data-role="choice-value"]').text()).toBe('暂无可用优惠券')
+    await w.find('[data-role="coupon"]').trigger('click')
+    expect(toasts()).toContain('暂无可用优惠券')
+    expect(w.find('[data-role="coupon-entry"]').exists()).toBe(false)
+  })
+
+  it('a chosen header and a typed remark go with the order; "不开发票" takes the header back', async () => {
+    const w = await open(CART_QUERY)
+    expect(w.find('[data-role="invoice"] [data-role="choice-value"]').text()).toBe('不开发票')
+    await w.find('[data-role="invoice"]').trigger('click')
+    const headers = w.findAll('[data-role="header-popup"] [data-role="header"]')
+    expect(headers.length).toBeGreaterThan(0)
+    const first = fixtureData().invoiceHeaders.find((h) => String(h.aid) === headers[0].attributes('data-aid'))!
+    await w.find('[data-role="no-invoice"]').trigger('click')
+    expect(w.find('[data-role="invoice"] [data-role="choice-value"]').text()).toBe('不开发票')
+    await w.find('[data-role="invoice"]').trigger('click')
+    await w.findAll('[data-role="header-popup"] [data-role="header"]')[0].trigger('click')
+    expect(w.find('[data-role="invoice"] [data-role="choice-value"]').text()).toBe(first.username)
+    await w.find('[data-role="remark"] input').setValue('下午送货')
+    await w.v.submitorderFunc()
+    expect(params(K.submit)[0]).toMatchObject({
+      invoice_list: JSON.stringify({ 0: { invoice_id: String(first.aid) } }),
+      remark_list: JSON.stringify({ 0: { remark: '下午送货' } }),
+    })
+    expect(fixtureData().orders.at(-1)).toMatchObject({ invoice_id: first.aid, remark: '下午送货' })
+  })
+})

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { DEMO_PHONE, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { DEMO_PHONE, fixtureData, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -119,7 +119,8 @@ describe('order list page', () => {
     const w = await open({ user_id: '1004', type: 'all' })
     expect(sns(w)).toEqual(['6201', '6202', '6203'])
     expect(w.findAll('[data-role="time"]').map((t) => t.text())).toEqual([
-      '下单时间：2026-12-29 11:05:40',
+      // the unpaid one is dated back from the server's start
+      '下单时间：' + fixtureData().orders.find((o) => o.aid === 6201)!.create_time,
       '下单时间：2026-12-24 09:15:22',
       '下单时间：2026-12-18 16:30:08',
     ])
