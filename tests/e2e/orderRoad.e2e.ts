@@ -13,14 +13,20 @@ const CART_QUOTE = 'post62c7980999c75'
 
 /**
  * The lines of the one order: the cart line, its goods and how many; the
- * price the goods detail and the quoted goods line name (`listCents`) and the
- * unit price the member pays, as the cart line shows it (`unitCents`): the
- * difference is the confirmation's member discount. A tier quantity is one
- * more entry here, with its tier price as `unitCents`.
+ * price the goods detail shows the member (`detailCents`: the member price,
+ * or for tiered goods the lowest tier with "起"), the price the quoted goods
+ * line names (`listCents`) and the unit price the member pays, as the cart
+ * line shows it (`unitCents`): the difference is the confirmation's member
+ * discount.
  */
-const ROAD = [{ cartId: 9001, goodsId: 2001, skuId: 20011, num: 5, name: '农夫山泉饮用天然水550ml*24瓶', listCents: 3600, unitCents: 3480 }]
-/** The coupon the confirmation takes by itself (the later of the two largest), and the one the customer picks instead. */
-const AUTO_COUPON = { aid: 9504, cents: 2000 }
+const ROAD = [
+  // a member price below the list price
+  { cartId: 9001, goodsId: 2001, skuId: 20011, num: 5, name: '农夫山泉饮用天然水550ml*24瓶', detailCents: 3480, listCents: 3600, unitCents: 3480 },
+  // ten bags reach the tier "≥10 ¥84.00", below the member price ¥86.00
+  { cartId: 9010, goodsId: 2020, skuId: 20201, num: 10, name: '五常稻花香大米10kg', detailCents: 8400, listCents: 8400, unitCents: 8400 },
+]
+/** The coupon the confirmation takes by itself (the largest the goods reach), and the one the customer picks instead. */
+const AUTO_COUPON = { aid: 9505, cents: 5000 }
 const CHOSEN_COUPON = { aid: 9502, cents: 1000 }
 
 /** "￥34.80", "¥1,491.40", "-¥20.00", "-164.00" as cents, the sign kept. */
@@ -44,23 +50,27 @@ async function confirmationLines(page: Page) {
 }
 
 describe('the road of one order in the browser', () => {
-  it('goods price, line total, cart total, confirmation lines, payable total, cashier amount, wallet record and order detail agree', async () => {
+  it('goods price, line total, cart total, badge, confirmation lines, payable total, cashier amount, wallet record and order detail agree', async () => {
     // the cart holds the road's lines only, for the selected address
     await control.reset()
     const seed = await control.data()
-    await control.set({ cartLines: ROAD.map((r) => ({ ...seed.cartLines.find((l) => l.aid === r.cartId)!, num: r.num })) })
+    const base = seed.cartLines.find((l) => l.aid === 9001)!
+    await control.set({ cartLines: ROAD.map((r) => ({ ...base, aid: r.cartId, goods_id: r.goodsId, sku_id: r.skuId, num: r.num })) })
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART, keepFixture: true })
     try {
       const { page, fixture } = app
       const cart = screen(page, 'shopping')
       await cart.locator('[data-role="line"]').first().waitFor()
+      // the badge counts the pieces of the road's lines
+      const pieces = ROAD.reduce((n, r) => n + r.num, 0)
+      await page.waitForFunction((want) => document.querySelector('.lz-tabbar__badge')?.textContent?.trim() === want, String(pieces))
 
       // goods price: the goods detail's price
       for (const r of ROAD) {
         await open(page, `/pages/fl/shopDetail/shopDetail?id=${r.goodsId}`)
         const detail = page.locator('[data-page="/pages/fl/shopDetail/shopDetail"]')
         await detail.locator('[data-role="name"]', { hasText: r.name }).waitFor()
-        expect(await textCents(detail.locator('[data-role="price"]'))).toBe(r.listCents)
+        expect(await textCents(detail.locator('[data-role="price"]'))).toBe(r.detailCents)
         await page.goBack()
         await cart.waitFor()
       }
@@ -83,8 +93,9 @@ describe('the road of one order in the browser', () => {
       await expect.poll(async () => (await fixture.requests(CART_QUOTE)).map((q) => q.params.coupon_id)).toEqual(['', AUTO_COUPON.aid])
       await expect.poll(async () => (await confirmationLines(page)).lines.coupon).toBe(AUTO_COUPON.cents)
       let shown = await confirmationLines(page)
-      for (const [i, r] of ROAD.entries()) {
-        const goods = order.locator('[data-role="goods"]').nth(i)
+      expect(await order.locator('[data-role="goods"]').count()).toBe(ROAD.length)
+      for (const r of ROAD) {
+        const goods = order.locator('[data-role="goods"]', { hasText: r.name })
         expect(await textCents(goods.locator('[data-role="goods-price"]'))).toBe(r.listCents)
         expect(await goods.innerText()).toContain('x' + r.num)
       }

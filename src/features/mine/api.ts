@@ -68,7 +68,7 @@ function withAid<T extends AnyRecord>(r: AnyRecord): T {
 
 // ---- the mine tab ----
 
-/** The user's orders by state (POST, an empty record). */
+/** The user's orders by state (POST, an empty record): the server counts them from the orders themselves. */
 export function fetchOrderCounts(): Promise<CallResult<OrderCounts | null>> {
   return callApi('post644ceb577e29e', {}, (data) => recordOrNull<OrderCounts>(data))
 }
