@@ -11,18 +11,16 @@ import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
 import type { CallResult } from '@/app/services/apiCall'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
+
+// the page shape lives in a module of its own, so that the typed calls need not pull in this mixin
+export { pagedRowsOf, type PagedRows }
 
 type Done = () => void
 // Each screen keeps its own row type and reads `listData` through it; the
 // mixin only moves rows, so the rows stay open here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type Row = any
-
-/** One page of a list: its rows and the number of the last page. */
-export interface PagedRows<R = Row> {
-  rows: R[]
-  lastPage: number
-}
 
 /** A screen's own typed call for a page, given the page fields and its filters. */
 export type PagingListFetch = (params: Record<string, unknown>) => Promise<CallResult<PagedRows>>
@@ -82,17 +80,6 @@ interface PagingListState extends PagingListHooks {
   pagingListAllowLoadMore: boolean
   pagingListLoadedAll: boolean
   pagingListNoListData: boolean
-}
-
-/**
- * The rows of a paged answer's record (its `data` when that is a list, even an
- * empty one, else its `list`; anything else counts as none) and its last page
- * (1 when missing or 0).
- */
-export function pagedRowsOf(record: Record<string, unknown>): PagedRows<unknown> {
-  const rows: unknown = Array.isArray(record.data) ? record.data : record.list
-  const last = Number(record.last_page)
-  return { rows: Array.isArray(rows) ? (rows as unknown[]) : [], lastPage: Number.isFinite(last) && last !== 0 ? last : 1 }
 }
 
 /** Puts one page's rows into the list and moves the flags on. */

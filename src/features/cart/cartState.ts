@@ -2,7 +2,7 @@
 // made for, and the key that tells whether that changed since the last load
 // (a cart loads once per change of the selection, not once per signal).
 import { getCartAddressId, getSelectedWarehouseId } from '@/features/delivery'
-import type { CartSelection } from './api'
+import type { CartSelection } from './api/shared'
 
 /** The selection the cart calls are made for now; "" names none. */
 export function cartSelection(): CartSelection {

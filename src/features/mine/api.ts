@@ -6,7 +6,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestOptions, RequestParams } from '@/app/services/http'
 import type { AuthUserInfo, Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
 import { fieldText, idText } from './fields'
