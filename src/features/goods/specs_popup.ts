@@ -212,6 +212,16 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
       specsPopup(): SpecsPopupApi | undefined {
         return this.$refs[refName] as SpecsPopupApi | undefined
       },
+      /**
+       * The popup element `find` names, once it is there: a tap before the
+       * popup's code came waits for the code, then for its first render.
+       */
+      async specsPopupArrived<P>(find: () => P | undefined): Promise<P | undefined> {
+        if (find() !== undefined) return find()
+        await loadSpecsPopup()
+        for (let i = 0; i < 10 && find() === undefined; i++) await this.$nextTick()
+        return find()
+      },
       /** Empties the popup's goods and choice. */
       resetGoodsInfo(): void {
         this.dataDetails = {}
@@ -228,12 +238,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         if (choice.buy_num !== undefined) this.buy_num = choice.buy_num
         if (choice.minLimit !== undefined) this.minLimit = choice.minLimit
         await this.$nextTick()
-        if (this.specsPopup() === undefined) {
-          // a tap before the popup's code came: wait for it, then for its first render
-          await loadSpecsPopup()
-          for (let i = 0; i < 10 && this.specsPopup() === undefined; i++) await this.$nextTick()
-        }
-        this.specsPopup()?.open(mode)
+        const popup = await this.specsPopupArrived(() => this.specsPopup())
+        popup?.open(mode)
       },
 
       /**
