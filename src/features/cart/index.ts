@@ -3,6 +3,6 @@
 export type * from './types'
 export { refreshCartBadge, badgeText, cartCountOf } from './cartBadge'
 export * from './listCartQuantity'
-export { cartSelection, cartSelectionKey } from './cartState'
+export { cartSelection, cartSelectionKey, loadCartLines } from './cartState'
 export { announceCartQuantitiesChanged, onCartQuantitiesChanged } from './cartEvents'
-export { listCart, countCart, countCartLines, goodsCartQuantity, type CartSelection } from './api/shared'
+export { countCart, countCartLines, goodsCartQuantity, type CartSelection } from './api/shared'
