@@ -14,7 +14,8 @@ import { resetGlobalData } from '@/app/globalData'
 import { createAppStore } from '@/store'
 import { resetCartLoading } from '@/features/cart/listCartQuantity'
 import { resetOneShotGuard } from '@/app/services/http'
-import paging_list from '@/common/mixin/paging_list'
+import paging_list, { type PagedRows as PagedRowsOf } from '@/common/mixin/paging_list'
+import type { CallResult } from '@/app/services/apiCall'
 import newMenu from '@/pages/tabBar/newMenu/newMenu.vue'
 import commodityList from '@/pages/fl/commodityList/commodityList.vue'
 import { ADDRESS, CART, GOODS, WAREHOUSE, largeAnswers, type LargeAnswers, type Row } from './answers'
@@ -57,25 +58,25 @@ async function close(w: Page): Promise<void> {
 
 // ---- the paging list ----
 
-/** A list screen with only the paging list: the merge, without any rendering. */
-const PagedRows = defineComponent({
-  mixins: [paging_list],
-  render: () => null,
-})
+type PagedVm = InstanceType<typeof paging_list>
 
-type PagedVm = InstanceType<typeof PagedRows>
-
-/** A screen whose server answers `pages[page - 1]`, immediately. */
+/** A screen whose typed call answers `pages[page - 1]`, immediately. */
 function pagedScreen(pages: Row[][]) {
-  const $api = {
-    get: async (_path: string, params: Record<string, unknown>) => ({
-      data: { code: 1, msg: '', data: { data: pages[Number(params.page) - 1] ?? [], last_page: pages.length } },
-    }),
-  }
-  const w = mount(PagedRows, { global: { mocks: { $api } } })
+  // a list screen with only the paging list: the merge, without any rendering
+  const Screen = defineComponent({
+    mixins: [paging_list],
+    data: () => ({ allowOnloadGetList: false }),
+    methods: {
+      pagingListFetch: async (params: Record<string, unknown>): Promise<CallResult<PagedRowsOf>> => ({
+        ok: true,
+        data: { rows: pages[Number(params.page) - 1] ?? [], lastPage: pages.length },
+        msg: '',
+      }),
+    },
+    render: () => null,
+  })
+  const w = mount(Screen)
   const vm = w.vm as unknown as PagedVm
-  vm.minixPagingListsApi = '/goods'
-  vm.pageingListApiMethod = 'get'
   return { w, vm }
 }
 

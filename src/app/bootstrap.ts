@@ -12,7 +12,7 @@ import { globalData, publishEnvironment } from '@/app/globalData'
 import { store, type RootState } from '@/store'
 import type { Store } from 'vuex'
 import { Router } from '@/app/services/router'
-import { http, isRejectionRecord } from '@/app/services/http'
+import { isRejectionRecord } from '@/app/services/http'
 import { message } from '@/app/services/message'
 import { util } from '@/app/services/util'
 import { pagePlugin } from '@/app/services/pagePlugin'
@@ -49,7 +49,6 @@ export function installAppServices(app: VueApp, services: { store: Store<RootSta
   app.use(services.store)
   const props = app.config.globalProperties
   props.$urouter = services.router
-  props.$api = http
   props.$message = message
   props.$util = util
 }

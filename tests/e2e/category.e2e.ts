@@ -119,6 +119,8 @@ describe('category tab in the browser', () => {
       await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
       await page.waitForFunction(() => document.querySelector('[data-role="sub-category"].is-active')?.getAttribute('data-aid') === '133')
       expect(await chosenTop(page)).toBe('13')
+      // the sub-category's goods come after its tab is marked
+      await page.locator('[data-role="card"][data-aid="2022"]').waitFor()
       expect(await cardIds(page)).toContain(2022)
       expect((await fixture.requests('post63e369d925758')).length).toBe(2)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])

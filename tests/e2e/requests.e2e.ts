@@ -9,6 +9,7 @@ const DEMO = '13800138000'
 const HANGZHOU = { selectck: { aid: 1, cangkumingcheng: '杭州仓' }, selectAddress: { aid: 501, order_warehouse_cangku_name: '杭州仓' } }
 const CART_LIST = 'post62bebd70c4bad'
 const USER_RECORD = 'post5c78c4772da97'
+const ADDRESS_LIST = 'post636f7683cf195'
 const CART_QUOTE = 'post62c7980999c75'
 const BUY_QUOTE = 'post62c6a51abaf56'
 const COUPON_LOOKUP = 'post5d916c0c775ff'
@@ -52,23 +53,25 @@ describe('requests of the shared state', () => {
     }
   })
 
-  it('the user record is requested once per show of the home tab', async () => {
+  it('the user record and the address list are requested once per show of the home tab', async () => {
     const app = await openApp({ loginAs: DEMO, storage: HANGZHOU })
     try {
       const { page } = app
       await page.locator('.goods-list4__card').first().waitFor()
       await closeHomePopups(page)
       await page.waitForTimeout(800)
-      // the start's first show and first data load ask together: one request
+      // the start's first show and first data load settle together: one request each
       expect(await app.fixture.requests(USER_RECORD)).toHaveLength(1)
+      expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
       for (let show = 0; show < 2; show++) {
-        // away to the category tab (which loads no user record) and back
+        // away to the category tab (which loads neither) and back
         await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
         await page.waitForTimeout(800)
         await app.fixture.clearRequests()
         await page.locator('.lz-tabbar__item[data-tab="0"]').tap()
         await page.waitForTimeout(1200)
         expect(await app.fixture.requests(USER_RECORD)).toHaveLength(1)
+        expect(await app.fixture.requests(ADDRESS_LIST)).toHaveLength(1)
       }
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {

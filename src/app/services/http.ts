@@ -1,7 +1,7 @@
-// The HTTP client behind the typed calls (./apiCall), and `$api` of the
-// screens not yet on them. Any HTTP 200 with an answer envelope resolves,
-// whatever its `code`: callers test `code` themselves. Everything else is
-// reported here, once, and rejects with a RejectionRecord.
+// The HTTP client behind the typed calls (./apiCall). Any HTTP 200 with an
+// answer envelope resolves, whatever its `code`: callers test `code`
+// themselves. Everything else is reported here, once, and rejects with a
+// RejectionRecord.
 import { platform } from '@/platform'
 import type { HttpRawResponse, TransportError } from '@/platform'
 import { appConfig } from '@/config/appConfig'

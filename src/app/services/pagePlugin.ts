@@ -8,7 +8,6 @@ import { globalData } from '@/app/globalData'
 import type { RootState } from '@/store'
 import type { RejectionRecord } from '@/common/types'
 import { Router } from './router'
-import type { HttpClient } from './http'
 import type { MessageService } from './message'
 import type { UtilService } from './util'
 import { filters, formatDate, frontPrice, laterPrice, richTextFormat, type Filters } from './filters'
@@ -268,7 +267,6 @@ export default pagePlugin
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $api: HttpClient
     $urouter: Router
     $message: MessageService
     $util: UtilService

@@ -1,8 +1,7 @@
 // A server list shown page by page. A screen takes this mixin over, offers
 // `pagingListFetch`, its feature's typed call for one page (given the page
 // fields and the screen's filters), and starts the list itself; the mixin then
-// loads the next page whenever the screen reaches the bottom. Screens not yet
-// on typed calls name an API path and a client operation instead.
+// loads the next page whenever the screen reaches the bottom.
 //
 // `listData` is only ever changed in place: screens keep a second name for the
 // same list and show that one.
@@ -11,9 +10,11 @@ import { platform } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
-import { isSuccessCode } from '@/common/utils/answer'
 import type { CallResult } from '@/app/services/apiCall'
-import { http } from '@/app/services/http'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
+
+// the page shape lives in a module of its own, so that the typed calls need not pull in this mixin
+export { pagedRowsOf, type PagedRows }
 
 type Done = () => void
 // Each screen keeps its own row type and reads `listData` through it; the
@@ -21,30 +22,15 @@ type Done = () => void
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type Row = any
 
-/** Client operations a list may be loaded with. */
-const LIST_OPERATIONS = ['get', 'post', 'aGet', 'aPost', 'dbGet', 'dbPost'] as const
-
-/** One page of a list: its rows and the number of the last page. */
-export interface PagedRows<R = Row> {
-  rows: R[]
-  lastPage: number
-}
-
-/**
- * A screen's own typed call for a page, given the page fields and its filters;
- * it replaces the named path and client operation.
- */
+/** A screen's own typed call for a page, given the page fields and its filters. */
 export type PagingListFetch = (params: Record<string, unknown>) => Promise<CallResult<PagedRows>>
 
 /** Hooks a screen may offer; all optional. */
 interface PagingListHooks {
   pagingListPostData?: () => unknown
-  pagingListBeforeResponseData?: (response: unknown) => unknown
   pagingListResponseData?: (rows: Row[]) => unknown
   pagingListFetch?: PagingListFetch
 }
-
-type RequestFn = (path: string, params: Record<string, unknown>) => Promise<unknown>
 
 export function pagingListPageSize(): number {
   const fromGlobal = Number(globalData.PAGE_SIZE)
@@ -96,26 +82,6 @@ interface PagingListState extends PagingListHooks {
   pagingListNoListData: boolean
 }
 
-/**
- * The rows of a paged answer's record (its `data` when that is a list, even an
- * empty one, else its `list`; anything else counts as none) and its last page
- * (1 when missing or 0).
- */
-export function pagedRowsOf(record: Record<string, unknown>): PagedRows<unknown> {
-  const rows: unknown = Array.isArray(record.data) ? record.data : record.list
-  const last = Number(record.last_page)
-  return { rows: Array.isArray(rows) ? (rows as unknown[]) : [], lastPage: Number.isFinite(last) && last !== 0 ? last : 1 }
-}
-
-/** Takes over a successful answer; false when it carries no list record. */
-function takePage(vm: PagingListState, page: number, response: unknown, envelope: Record<string, unknown>): boolean {
-  const record = typeof vm.pagingListBeforeResponseData === 'function' ? vm.pagingListBeforeResponseData(response) : envelope.data
-  if (!isRecord(record)) return false
-  const { rows, lastPage } = pagedRowsOf(record)
-  takeRows(vm, page, rows, lastPage)
-  return true
-}
-
 /** Puts one page's rows into the list and moves the flags on. */
 function takeRows(vm: PagingListState, page: number, rows: unknown[], lastPage: number): void {
   const kept: unknown = typeof vm.pagingListResponseData === 'function' ? vm.pagingListResponseData(rows) : rows
@@ -142,8 +108,6 @@ export const paging_list = defineComponent({
   data() {
     return {
       allowOnloadGetList: true,
-      minixPagingListsApi: '',
-      pageingListApiMethod: 'post',
       pagingListPage: 1,
       pagingListAllowLoadMore: true,
       pagingListLoadedAll: false,
@@ -190,13 +154,8 @@ export const paging_list = defineComponent({
     pagingListGetLists(done?: Done): Promise<void> {
       const hooks = this as unknown as PagingListHooks
       const fetchPage = typeof hooks.pagingListFetch === 'function' ? hooks.pagingListFetch : undefined
-      const name = this.pageingListApiMethod
-      const client = http as unknown as Record<string, unknown>
-      const op = (LIST_OPERATIONS as readonly string[]).includes(name) && client ? client[name] : undefined
-      const path = this.minixPagingListsApi
-      // Without a path there is nothing to ask for (a screen that has not
-      // started its list yet when the load step runs).
-      if (!fetchPage && (typeof op !== 'function' || typeof path !== 'string' || path === '')) return Promise.resolve()
+      // without its call there is nothing to ask for
+      if (!fetchPage) return Promise.resolve()
       if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return Promise.resolve()
 
       this.pagingListAllowLoadMore = false
@@ -211,27 +170,19 @@ export const paging_list = defineComponent({
       }
 
       /** Takes over an answer; false when it is no answer to take (a failure). */
-      const take = (res: unknown): boolean => {
-        if (fetchPage) {
-          const result = res as CallResult<PagedRows>
-          if (result.ok) takeRows(this, page, result.data.rows, result.data.lastPage)
-          else if (result.reason === 'refused') takeRefusal(this, page)
-          else return false
-          return true
-        }
-        const envelope = isRecord(res) ? res.data : undefined
-        if (!isRecord(envelope)) return false
-        if (!isSuccessCode(envelope.code)) takeRefusal(this, page)
-        else if (!takePage(this, page, res, envelope)) return false
+      const take = (result: CallResult<PagedRows>): boolean => {
+        if (result.ok) takeRows(this, page, result.data.rows, result.data.lastPage)
+        else if (result.reason === 'refused') takeRefusal(this, page)
+        else return false
         return true
       }
 
-      let request: Promise<unknown>
+      let request: Promise<CallResult<PagedRows>>
       try {
         const size = pagingListPageSize()
         const extra = typeof hooks.pagingListPostData === 'function' ? hooks.pagingListPostData() : undefined
         const params: Record<string, unknown> = { page, pagesize: size, list_rows: size, ...(isRecord(extra) ? extra : {}) }
-        request = Promise.resolve(fetchPage ? fetchPage.call(this, params) : (op as RequestFn).call(client, path, params))
+        request = Promise.resolve(fetchPage.call(this, params))
       } catch (err) {
         console.error('[paging_list]', err)
         fail()

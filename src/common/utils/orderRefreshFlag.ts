@@ -6,10 +6,17 @@ import { readStored, removeStored, writeStored } from '@/common/utils/deviceStor
 
 export const ORDER_REFRESH_KEY = STORAGE_KEYS.orderNeedRefresh
 
+const ORDER_SUCCESS = 'orderSuccess'
+
 export function notifyOrderPlaceSuccess(): void {
   // the loaded tabs still hear the event when the flag cannot be kept
   writeStored(ORDER_REFRESH_KEY, true)
-  platform.bus.emit('orderSuccess')
+  platform.bus.emit(ORDER_SUCCESS)
+}
+
+/** Follows the orders placed while a tab is loaded; returns the stop. */
+export function onOrderPlaced(handler: () => void): () => void {
+  return platform.bus.on(ORDER_SUCCESS, handler)
 }
 
 /** True once after an order: reads the flag and clears it. */

@@ -122,8 +122,12 @@ export interface HelpArticleTitle {
 /** One help category with its articles, in display order. */
 export interface HelpCategory {
   category_id: Id
+  name: string
   article_list: HelpArticleTitle[]
 }
+
+/** The categories below `category_id` (help and news alike), each with its article titles. */
+export type HelpCategoryListAnswer = HelpCategory[]
 
 /** One help article in full; every field text ("" when the answer has none). */
 export interface HelpArticle {

@@ -4,7 +4,7 @@
 import { watch } from 'vue'
 import type { CallResult } from '@/app/services/apiCall'
 import { cappedCount } from '@/common/utils/countCap'
-import { countCart, type CartSelection } from './api'
+import { countCart, type CartSelection } from './api/shared'
 import { cartSelection, cartSelectionKey } from './cartState'
 
 /** The badge text of a count: "" (no badge) when empty, missing or 0; "99+" above 99. */

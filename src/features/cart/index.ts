@@ -3,5 +3,6 @@
 export type * from './types'
 export { refreshCartBadge, badgeText } from './cartBadge'
 export * from './listCartQuantity'
-export { cartSelection, cartSelectionKey } from './cartState'
-export { listCart, countCart, countCartLines, goodsCartQuantity, cartCountOf, type CartSelection } from './api'
+export { cartSelection, cartSelectionKey, loadCartLines } from './cartState'
+export { announceCartQuantitiesChanged, onCartQuantitiesChanged } from './cartEvents'
+export { countCart, countCartLines, goodsCartQuantity, cartCountOf, type CartSelection } from './api/shared'

@@ -6,9 +6,8 @@ import { platform } from '@/platform'
 import { globalData } from '@/app/globalData'
 import { message as appMessage } from '@/app/services/message'
 import { getCartAddressId, getSelectedWarehouseId, hasOrderWarehouse } from '@/features/delivery'
-import { listLimitTip, resolveListItemQtyCap } from '@/features/goods'
+import { listLimitTip, resolveListItemQtyCap, setCartQuantity } from '@/features/goods'
 import { translateText } from '@/translations/translate'
-import { setGoodsCartQuantity } from './api'
 
 export const TEXT_LOGIN_FIRST = '您还没有登录，请先登录'
 export const TEXT_ADD_ADDRESS = '请先添加地址'
@@ -225,13 +224,11 @@ export async function updateListCartQuantity<R extends ListCartRow>(
 
   showCartLoading()
   try {
-    const result = await setGoodsCartQuantity({
-      goodsId: args.goods_id,
-      skuId: args.sku_id,
-      num: qty,
-      warehouseId: getSelectedWarehouseId(),
-      addressId: getCartAddressId(),
-    })
+    // several rows may change at once: a plain POST, not the one-shot one
+    const result = await setCartQuantity(
+      { goodsId: args.goods_id, skuId: args.sku_id, num: qty, warehouseId: getSelectedWarehouseId(), addressId: getCartAddressId() },
+      'post',
+    )
     if (!result.ok && result.reason !== 'refused') {
       if (mine === gen.sent && gen.applied === appliedAtStart) syncListItemCartQty(item, prev)
       info(notices, TEXT_UPDATE_FAILED)

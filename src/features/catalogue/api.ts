@@ -5,13 +5,12 @@ import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import type { ApiKey } from '@/config/apiUrls'
 import type { GoodsListItem, Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
-import { isRecord, recordsOf } from '@/common/utils/values'
-import type { ColumnArticle } from '@/features/account'
-import type { Coupon } from '@/features/promotions'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
+import { isRecord, recordsOf, valueText } from '@/common/utils/values'
+import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
+import type { CentreCoupon } from '@/features/promotions'
 import type {
   Announcement,
-  ArticleCategory,
   ArticleRow,
   Brand,
   BrandStoreItem,
@@ -111,9 +110,17 @@ export function listGoods(paging: RequestParams, filters: GoodsListFilters): Pro
   return pageOf<GoodsListItem>('post64184ac1cafc3', { ...paging, ...goodsListFields(filters) })
 }
 
+/**
+ * The rows of the first goods page asked with `fields` alone: the search
+ * suggestions (`aGet`, the newest typing wins) and the help-cut page's list (GET).
+ */
+export function firstGoodsRows(fields: RequestParams, method: 'aGet' | 'get'): Promise<CallResult<GoodsListItem[]>> {
+  return callApi('post64184ac1cafc3', fields, (data) => (isRecord(data) ? recordsOf<GoodsListItem>(data.data) : []), { method })
+}
+
 /** The goods whose names match what the user is typing (the rows of the first page). */
 export function suggestGoods(keyword: string): Promise<CallResult<GoodsListItem[]>> {
-  return callApi('post64184ac1cafc3', { keyword }, (data) => (isRecord(data) ? recordsOf<GoodsListItem>(data.data) : []), { method: 'aGet' })
+  return firstGoodsRows({ keyword }, 'aGet')
 }
 
 // ---- the goods detail a card opens the specs popup with ----
@@ -184,34 +191,49 @@ export function listPositionWords(position: 'input' | 'all'): Promise<CallResult
   return callApi('post641af9cb8b32f', { view_position: position }, (data) => recordsOf<PositionWord>(data), { method: 'get' })
 }
 
-/** The coupons the home tab offers; `userId` left out when nobody is logged in. */
-export function listHomeCoupons(userId?: Id): Promise<CallResult<Coupon[]>> {
-  const params: RequestParams = { method: '1' }
-  if (userId !== undefined) params.user_id = userId
-  return callApi('post641960f31d0f4', params, (data) => recordsOf<Coupon>(data))
+const COUPON_PLACES = { home: '1', centre: '2' } as const
+
+/**
+ * The coupons on offer where `place` shows them: the home tab's popup or the
+ * coupon centre (rows that are not records dropped). `userId` goes only when
+ * someone is logged in.
+ */
+export function listOfferedCoupons(place: keyof typeof COUPON_PLACES, userId?: Id): Promise<CallResult<CentreCoupon[]>> {
+  const params: RequestParams = { method: COUPON_PLACES[place] }
+  if (userId !== undefined && valueText(userId) !== '') params.user_id = userId
+  return callApi('post641960f31d0f4', params, (data) => recordsOf<CentreCoupon>(data))
 }
 
-/** Claims one coupon (one-shot: a repeat still under way is dropped). */
-export function claimCoupon(couponId: unknown): Promise<CallResult<null>> {
-  return callApi('post64196d6a86d0d', { id: couponId }, () => null, { method: 'dbPost' })
-}
+const announcementOf = (r: Record<string, unknown>): Announcement =>
+  typeof r.aid === 'string' || (typeof r.aid === 'number' && Number.isFinite(r.aid)) ? { ...r, aid: String(r.aid) } : { ...r }
 
-/** The platform announcements of the notice bar: the rows of the first page. */
-export function listAnnouncements(): Promise<CallResult<Announcement[]>> {
-  return callApi('post6415752f56d0f', { category_id: 1 }, (data) => (isRecord(data) ? recordsOf<Announcement>(data.data) : []), { method: 'get' })
+/**
+ * One page of the platform announcements (GET, category 1), each `aid` as
+ * text; the home tab's notice bar asks with no page fields and shows the first.
+ */
+export function listAnnouncements(paging: RequestParams = {}): Promise<CallResult<PagedRows<Announcement>>> {
+  return callApi(
+    'post6415752f56d0f',
+    { ...paging, category_id: 1 },
+    (data) => {
+      const { rows, lastPage } = pagedRowsOf(isRecord(data) ? data : {})
+      return { rows: recordsOf<Record<string, unknown>>(rows).map(announcementOf), lastPage }
+    },
+    { method: 'get' },
+  )
 }
 
 /** The column of the home tab's notice popup. */
 export const NOTICE_COLUMN = 7
 
-/** The article of the notice popup's column; an empty record when the answer holds none. */
+/** The article of the notice popup's column (asked by POST). */
 export function loadNoticeArticle(): Promise<CallResult<ColumnArticle>> {
-  return callApi('post641568f1b6f87', { column_id: NOTICE_COLUMN }, (data) => (isRecord(data) ? (data as ColumnArticle) : {}))
+  return fetchColumnArticle(NOTICE_COLUMN, 'post')
 }
 
-/** The unread counts of the message centre. */
-export function countUnreadMessages(): Promise<CallResult<MessageCounts>> {
-  return callApi('post64241ca6cf066', {}, (data) => (isRecord(data) ? (data as MessageCounts) : {}), { method: 'get' })
+/** The unread counts of the message centre; null when the answer holds no record (a screen keeps its last counts). */
+export function countUnreadMessages(): Promise<CallResult<MessageCounts | null>> {
+  return callApi('post64241ca6cf066', {}, (data) => (isRecord(data) ? (data as MessageCounts) : null), { method: 'get' })
 }
 
 /** The server's feature switches; an empty record when the answer holds none. */
@@ -246,11 +268,6 @@ export function listBrands(): Promise<CallResult<Brand[]>> {
 }
 
 // ---- articles ----
-
-/** The article categories below `parentId`. */
-export function listArticleCategories(parentId: Id): Promise<CallResult<ArticleCategory[]>> {
-  return callApi('post6421a00e4fa4e', { category_id: parentId }, (data) => recordsOf<ArticleCategory>(data), { method: 'get' })
-}
 
 /** One page of the articles of `categoryId`, newest first. */
 export function listArticles(paging: RequestParams, categoryId: Id): Promise<CallResult<PagedRows<ArticleRow>>> {

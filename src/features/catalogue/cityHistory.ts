@@ -1,9 +1,23 @@
 // What the city picker keeps on the device: the cities chosen before, and the
 // last choice.
+import { platform } from '@/platform'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { readStored } from '@/common/utils/deviceStorage'
+import { isRecord } from '@/common/utils/values'
 
-export const CHANGE_CITY_EVENT = 'changeCity'
+const CHANGE_CITY_EVENT = 'changeCity'
+
+/** Tells the loaded tabs which city was chosen. */
+export function announceCityChosen(choice: CityChoice): void {
+  platform.bus.emit(CHANGE_CITY_EVENT, { ...choice })
+}
+
+/** Follows the city choices with the chosen name; returns the stop. */
+export function onCityChosen(handler: (name: string) => void): () => void {
+  return platform.bus.on(CHANGE_CITY_EVENT, (city: unknown) => {
+    if (isRecord(city) && typeof city.name === 'string') handler(city.name)
+  })
+}
 
 /** A history or hot-city entry. */
 export interface CityEntry {

@@ -3,4 +3,4 @@
 // features import it only through this file.
 export type * from './types'
 // the goods-list call, for the lists of other features that show goods rows
-export { listGoods, goodsListFields, type GoodsListFilters } from './api'
+export { listGoods, goodsListFields, firstGoodsRows, listOfferedCoupons, listAnnouncements, countUnreadMessages, type GoodsListFilters } from './api'

@@ -55,21 +55,6 @@ export interface HotCity {
 /** The hot cities in the server's order. */
 export type HotCityListAnswer = HotCity[]
 
-export interface ArticleTitle {
-  aid: Id
-  title: string
-}
-
-export interface ArticleCategory {
-  category_id: Id
-  name?: string
-  /** Titles of the category's articles. */
-  article_list?: ArticleTitle[]
-}
-
-/** The article categories below `category_id`. */
-export type ArticleCategoryListAnswer = ArticleCategory[]
-
 export interface ArticleRow {
   aid?: Id
   category_id?: Id

@@ -8,19 +8,10 @@ import type { DeliveryAddress, Id } from '@/common/types'
 import { quantityOf, toCents } from '@/common/utils/money'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { AppPayProvider } from '@/platform'
-import type {
-  ActivityQuote,
-  B2bPaySignature,
-  OrderCoupon,
-  OrderFailGoods,
-  OrderPreview,
-  OrderPreviewGoods,
-  PaymentResult,
-  PayMethodItem,
-  PayPasswordState,
-} from './types'
+import type { ActivityQuote, B2bPaySignature, OrderCoupon, OrderFailGoods, OrderPreview, OrderPreviewGoods, PaymentResult, PayMethodItem } from './types'
 import { enablesFreeShipping, hasQuotedAddress } from './orderQuote'
 import type { CheckoutKind } from './activityCheckoutRules'
+import { fetchOrderDetail } from '@/features/orders'
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const nothing = (): null => null
@@ -197,11 +188,6 @@ export function lookupCoupons(search: { goods: string; category: string; money: 
   return callApi('post5d916c0c775ff', fields, (data) => recordsOf<OrderCoupon>(data).filter((c) => textOf(c.aid) !== ''))
 }
 
-/** The user's invoice headers, as the order confirmations list them. */
-export function saveCompanyName(name: string): Promise<CallResult<null>> {
-  return callApi('post67bfd1875feed', { client_company_name: name }, nothing)
-}
-
 export interface PlacedOrder {
   /** The order number (the first, when the server names several). */
   orderSn: string
@@ -251,11 +237,11 @@ export interface CashierOrder {
 }
 
 /** The goods order read by the cashier (asked as a goods order, `order_type` "3", whatever it is). */
-export function loadCashierOrder(orderSn: string): Promise<CallResult<CashierOrder>> {
-  return callApi('post62c92b9d5ada3', { order_sn: orderSn, order_type: '3' }, (data) => {
-    const record = recordOf(data)
-    return { record, payable: textOf(record.payable_money), secondsLeft: textOf(record.cancel_surplus_second) }
-  })
+export async function loadCashierOrder(orderSn: string): Promise<CallResult<CashierOrder>> {
+  const result = await fetchOrderDetail({ orderSn })
+  if (!result.ok) return result
+  const record: AnyRecord = result.data ?? {}
+  return { ...result, data: { record, payable: textOf(record.payable_money), secondsLeft: textOf(record.cancel_surplus_second) } }
 }
 
 /** The points-exchange order read by the cashier. */
@@ -274,16 +260,6 @@ export function listPayMethods(): Promise<CallResult<PayMethodItem[]>> {
     (data) => recordsOf<AnyRecord>(data).map((m) => ({ ...m, pay_type: textOf(m.pay_type), name: textOf(m.name), image: textOf(m.image) })),
     { method: 'get' },
   )
-}
-
-/** Whether the user has a payment password (`falg`). */
-export function loadPayPasswordState(): Promise<CallResult<PayPasswordState>> {
-  return callApi('post5f64a4d364b44', {}, (data) => ({ falg: recordOf(data).falg ?? '' }))
-}
-
-/** Checks a typed payment password (the same endpoint, with the password). */
-export function verifyPayPassword(password: string): Promise<CallResult<null>> {
-  return callApi('post5f64a4d364b44', { pay_password: password }, nothing)
 }
 
 /** Pays the order from the balance, one-shot. */
@@ -344,9 +320,4 @@ export function loadPaymentResult(orderSn: string): Promise<CallResult<PaymentRe
     const d = recordOf(data)
     return { ...d, pay_type: textOf(d.pay_type), pay_time: textOf(d.pay_time), order_type: textOf(d.order_type), payable_money: textOf(d.payable_money) }
   })
-}
-
-/** Sets the first payment password, one-shot. */
-export function setFirstPayPassword(password: string): Promise<CallResult<null>> {
-  return callApi('post5f69e0271835d', { set_pay_password: password }, nothing, { method: 'dbPost' })
 }

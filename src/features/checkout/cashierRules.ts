@@ -23,11 +23,11 @@ export function closedOrderText(order: { status?: unknown } | undefined): string
 export type BalanceStep = 'set-password' | 'short' | 'password'
 
 /**
- * `falg` 0 (number or text), or nothing yet, means no payment password; a
- * balance below the amount due is short (an empty balance counts 0; equal is enough).
+ * No payment password, or none known yet, comes first; a balance below the
+ * amount due is short (an empty balance counts 0; equal is enough).
  */
-export function balanceStep(falg: unknown, balance: unknown, due: unknown): BalanceStep {
-  if (falg === '' || falg === null || falg === undefined || Number(falg) === 0) return 'set-password'
+export function balanceStep(passwordSet: boolean | null, balance: unknown, due: unknown): BalanceStep {
+  if (passwordSet !== true) return 'set-password'
   return toCents(balance) < toCents(due) ? 'short' : 'password'
 }
 

@@ -5,7 +5,7 @@ import { noticeRefusal } from '@/app/services/apiCall'
 import { validate } from '@/app/services/validate'
 import { isRecord } from '@/common/utils/values'
 import { translateText } from '@/translations/translate'
-import { saveCompanyName } from './api'
+import { bindCompany } from '@/features/mine'
 
 const companyOf = (profile: unknown): unknown => (isRecord(profile) ? profile.client_company_name : undefined)
 
@@ -25,7 +25,7 @@ export async function companyNameReady(profile: unknown, typed: string): Promise
     return false
   }
   if (name === '') return true
-  const saved = await saveCompanyName(name)
+  const saved = await bindCompany(name)
   if (!saved.ok) noticeRefusal(saved)
   return saved.ok
 }

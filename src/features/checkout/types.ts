@@ -105,11 +105,6 @@ export interface PayMethodItem {
   isSelected?: boolean
 }
 
-/** The payment-password state: `falg` 0 (or empty) means none is set. */
-export interface PayPasswordState {
-  falg: unknown
-}
-
 /** What the B2B payment is run with. */
 export interface B2bPaySignature {
   signData: unknown

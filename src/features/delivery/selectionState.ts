@@ -15,10 +15,10 @@ import type { CallResult } from '@/app/services/apiCall'
 import type { DeliveryAddress, Id, UserProfile, Warehouse } from '@/common/types'
 import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { refreshUser, type UserStore } from '@/features/account'
+import type { UserStore } from '@/features/account'
 import type { RequestParams } from '@/app/services/http'
-import type { PagedRows } from '@/common/mixin/paging_list'
-import { listAddresses, listAddressPage, listWarehouses } from './api'
+import type { PagedRows } from '@/common/utils/pagedRows'
+import { listAddresses, listAddressPage, listWarehouses } from './api/selection'
 import {
   chooseAddress,
   chooseWarehouse,
@@ -91,16 +91,26 @@ export function loadAddressPage(paging: RequestParams): Promise<CallResult<Paged
   return listAddressPage(paging)
 }
 
+let addressSync: Promise<void> | null = null
+
 /**
  * Keeps the stored address when the user's address list still holds it, else
  * takes the default address, else the first, and stores it with its warehouse.
  * A failed or empty list changes nothing and shows nothing.
  */
-export async function syncSelectedAddress(): Promise<void> {
-  const res = await listAddresses({ silent: true })
-  if (!res.ok) return
-  const chosen = chooseAddress(res.data, getSelectedAddress()?.aid)
-  if (chosen) setSelectedAddress(chosen)
+export function syncSelectedAddress(): Promise<void> {
+  // the home tab's first show and first data load settle together: one list for both
+  addressSync ??= (async () => {
+    try {
+      const res = await listAddresses({ silent: true })
+      if (!res.ok) return
+      const chosen = chooseAddress(res.data, getSelectedAddress()?.aid)
+      if (chosen) setSelectedAddress(chosen)
+    } finally {
+      addressSync = null
+    }
+  })()
+  return addressSync
 }
 
 /** The id of the user's first address, for buying at once; undefined after a failed list (its refusal is in the result). */
@@ -168,6 +178,8 @@ export interface SettledSelection {
  * record's refusal themselves (it is in the result).
  */
 export async function settleSelection(store: UserStore, tab: SettlingTab, isCurrent: () => boolean = () => true): Promise<SettledSelection> {
+  // asked for lazily: the store loads this owner at start, the account's entry comes with the tabs
+  const { refreshUser } = await import('@/features/account')
   const user = await refreshUser(store)
   if (!user.ok || !isCurrent()) return { user }
   await syncSelectedAddress()

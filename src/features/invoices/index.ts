@@ -4,5 +4,5 @@
 // its call.
 export type * from './types'
 export { listInvoiceHeaders } from './api'
-export { EDITOR_PAGE, chosenHeaderTitle, headerEditorUrl } from './invoiceRules'
+export { EDITOR_PAGE, chosenHeaderTitle, headerEditorUrl, onInvoiceHeadersChanged } from './invoiceRules'
 export { default as invoiceHeaderList } from './components/invoiceHeaderList.vue'

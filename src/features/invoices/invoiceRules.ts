@@ -6,6 +6,7 @@ import { validate } from '@/app/services/validate'
 import { centsText, toCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { valueText } from '@/common/utils/values'
+import { platform } from '@/platform'
 import type { InvoiceHeader, InvoiceableWarehouse } from './types'
 
 // ---- headers ----
@@ -153,3 +154,11 @@ export const headerEditorUrl = (headerId: unknown): string => (valueText(headerI
 export const HEADER_PICKED = 'isokaddid'
 /** Time between that event and the list going back. */
 export const HEADER_PICK_LEAVE_DELAY = 500
+
+/** The app-wide event that the user's invoice headers changed: the confirmations load theirs again. */
+const INVOICE_HEADERS_CHANGED = 'upinvoice'
+
+/** Follows changes of the invoice headers; returns the stop (of this handler only: other pages listen too). */
+export function onInvoiceHeadersChanged(handler: () => void): () => void {
+  return platform.bus.on(INVOICE_HEADERS_CHANGED, handler)
+}

@@ -6,10 +6,9 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestOptions, RequestParams } from '@/app/services/http'
 import type { AuthUserInfo, Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
-import type { MessageCounts } from '@/features/catalogue'
 import { fieldText, idText } from './fields'
 import { APPLICATION_FIELDS, emptyApplication } from './types'
 import type {
@@ -71,11 +70,6 @@ function withAid<T extends AnyRecord>(r: AnyRecord): T {
 /** The user's orders by state (POST, an empty record): the server counts them from the orders themselves. */
 export function fetchOrderCounts(): Promise<CallResult<OrderCounts | null>> {
   return callApi('post644ceb577e29e', {}, (data) => recordOrNull<OrderCounts>(data))
-}
-
-/** The unread counts of the messages (GET, an empty record). */
-export function fetchUnreadCounts(): Promise<CallResult<MessageCounts | null>> {
-  return callApi('post64241ca6cf066', {}, (data) => recordOrNull<MessageCounts>(data), { method: 'get' })
 }
 
 /** The user's member level (GET, an empty record). */
@@ -309,16 +303,6 @@ export function listOrderMessages(paging: RequestParams): Promise<CallResult<Pag
     'post6424280846288',
     { ...paging, msg_type: '2' },
     pageOf((r) => ({ ...r, id: idText(r.id), order_id: idText(r.order_id), order_sn: fieldText(r.order_sn) }) as OrderMessage),
-    { method: 'get' },
-  )
-}
-
-/** One page of the platform announcements (GET, category 1). */
-export function listAnnouncements(paging: RequestParams): Promise<CallResult<PagedRows<Article>>> {
-  return callApi(
-    'post6415752f56d0f',
-    { ...paging, category_id: 1 },
-    pageOf((r) => withAid<Article>(r)),
     { method: 'get' },
   )
 }

@@ -6,7 +6,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import type { Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { isRecord, recordsOf, valueText, type AnyRecord } from '@/common/utils/values'
 import type {
   AfterSalesListItem,
@@ -134,9 +134,13 @@ export function orderDetailOf(data: unknown): OrderDetailRecord | null {
   }
 }
 
-/** One goods order in full, by its id. */
-export function fetchOrderDetail(orderId: Id): Promise<CallResult<OrderDetailRecord | null>> {
-  return callApi('post62c92b9d5ada3', { order_id: orderId, order_type: '3' }, orderDetailOf)
+/**
+ * One goods order in full, by its id or (the cashier) by its number; always
+ * asked as a goods order, `order_type` "3".
+ */
+export function fetchOrderDetail(order: Id | { orderSn: string }): Promise<CallResult<OrderDetailRecord | null>> {
+  const fields = typeof order === 'object' ? { order_sn: order.orderSn, order_type: '3' } : { order_id: order, order_type: '3' }
+  return callApi('post62c92b9d5ada3', fields, orderDetailOf)
 }
 
 /** Cancels an order; the detail names the chosen reason, the list's own cancel none. */

@@ -3,3 +3,4 @@
 // features import it only through this file.
 export type * from './types'
 export { CASHIER_PAGE, DETAIL_PAGE, ORDER_EVENT, codeOf, detailCaption } from './orderRules'
+export { fetchOrderDetail } from './api'

@@ -4,8 +4,8 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import { isRecord, recordsOf } from '@/common/utils/values'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
-import type { ColumnArticle } from '@/features/account'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
+import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
 import type { ExchangeRecord, PointsRecord, PointsRules, SignCalendar, SignResult } from './types'
 
 /** The content column that holds the sign-in rules. */
@@ -23,7 +23,7 @@ function pageOf<T>(data: unknown): PagedRows<T> {
 
 /** The sign-in rules, the article of their content column (GET). */
 export function fetchSignRules(): Promise<CallResult<ColumnArticle>> {
-  return callApi('post641568f1b6f87', { column_id: SIGN_RULES_COLUMN }, recordOf<ColumnArticle>, { method: 'get' })
+  return fetchColumnArticle(SIGN_RULES_COLUMN)
 }
 
 /** The sign-in calendar the server keeps for the user. */

@@ -6,10 +6,10 @@ import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import type { GoodsListItem, Id } from '@/common/types'
 import type { OrderPreview } from '@/features/checkout'
-import type { ColumnArticle } from '@/features/account'
-import type { ShareInfo } from '@/features/goods'
-import { emptyColumnArticle } from '@/features/account'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { getGoodsDetail, getShareLink, setCartQuantity, type ShareInfo } from '@/features/goods'
+import { firstGoodsRows, listOfferedCoupons } from '@/features/catalogue'
+import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { readCents } from '@/common/utils/money'
 import { isRecord, recordsOf, valueText } from '@/common/utils/values'
 import { bargainOrderOf, RULES_COLUMN } from './bargainRules'
@@ -61,19 +61,14 @@ export function fetchBargainGoodsDetail(ask: ActivityDetailAsk): Promise<CallRes
 
 /** The normal record of an activity's goods (the group buy's single price), for a warehouse ("" for none). */
 export function fetchGoodsRecord(goodsId: Id, warehouseId: Id): Promise<CallResult<ActivityGoodsDetail | null>> {
-  return callApi('post641987361d887', { goods_id: goodsId, warehouse_ids: warehouseId }, activityRecordOf, { method: 'get' })
+  return getGoodsDetail({ goodsId, warehouseId }) as Promise<CallResult<ActivityGoodsDetail | null>>
 }
 
 // ---- sharing, chat, cart ----
 
 /** The share link of a goods, SKU and activity; null when the answer holds no record. */
 export function fetchShareInfo({ goodsId, skuId, activityId }: { goodsId: Id; skuId: Id; activityId: Id }): Promise<CallResult<ShareInfo | null>> {
-  return callApi(
-    'post642402f366fd4',
-    { goods_id: goodsId, sku_id: skuId, activity_id: activityId },
-    (data) => (isRecord(data) ? { ...data, url: valueText(data.url), qrcode_url: valueText(data.qrcode_url) } : null),
-    { method: 'get' },
-  )
+  return getShareLink({ goodsId, skuId, activityId })
 }
 
 /** The customer-service chat link of a goods ("" when the answer names none). */
@@ -93,9 +88,7 @@ export function fetchChatLink({ goodsId, skuId }: { goodsId: Id; skuId: Id }): P
  * goes only when given (`undefined` leaves the field out, "" sends it empty).
  */
 export function addActivityGoodsToCart({ goodsId, skuId, num, warehouseId }: { goodsId: Id; skuId: Id; num: Id; warehouseId?: Id }): Promise<CallResult<null>> {
-  const params: RequestParams = { goods_id: goodsId, sku_id: skuId, num }
-  if (warehouseId !== undefined) params.order_warehouse_id = warehouseId
-  return callApi('post6412f82acb5ba', params, () => null, { method: 'dbPost' })
+  return setCartQuantity({ goodsId, skuId, num, warehouseId })
 }
 
 // ---- group buy ----
@@ -154,10 +147,8 @@ export async function listBargainGoods(paging: RequestParams): Promise<CallResul
 }
 
 /** The bargain rules, the article of their content column. */
-export function fetchBargainRules(): Promise<CallResult<ColumnArticle | null>> {
-  return callApi('post641568f1b6f87', { column_id: RULES_COLUMN }, (data) => (isRecord(data) ? { ...emptyColumnArticle(), ...data } : null), {
-    method: 'get',
-  })
+export function fetchBargainRules(): Promise<CallResult<ColumnArticle>> {
+  return fetchColumnArticle(RULES_COLUMN)
 }
 
 /** The quote of a bargain order before it starts; null when the answer holds none. */
@@ -198,21 +189,14 @@ export function helpCutBargain(orderSn: string): Promise<CallResult<BargainHelpC
 
 /** The goods list under the help-cut. */
 export function listHelpPageGoods(): Promise<CallResult<GoodsListItem[]>> {
-  return callApi('post64184ac1cafc3', undefined, (data) => (isRecord(data) ? recordsOf<GoodsListItem>(data.data) : []), { method: 'get' })
+  return firstGoodsRows({}, 'get')
 }
 
 // ---- coupons ----
 
 /** The coupons of the coupon centre; `userId` goes only when given. */
 export function listCentreCoupons(userId?: Id): Promise<CallResult<CentreCoupon[]>> {
-  const params: RequestParams = { method: '2' }
-  if (userId !== undefined && valueText(userId) !== '') params.user_id = userId
-  return callApi('post641960f31d0f4', params, (data) => recordsOf<CentreCoupon>(data))
-}
-
-/** Claims a coupon of the centre, once at a time. */
-export function claimCoupon(couponId: unknown): Promise<CallResult<null>> {
-  return callApi('post64196d6a86d0d', { id: couponId }, () => null, { method: 'dbPost' })
+  return listOfferedCoupons('centre', userId)
 }
 
 /** The user's coupons of a tab ("1" all, "2" not used, "3" used, "4" expired); the server filters. */

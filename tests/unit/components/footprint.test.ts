@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { appConfig } from '@/config/appConfig'
 import { apiUrls } from '@/config/apiUrls'
+import { http } from '@/app/services/http'
 import { createAppStore } from '@/store'
 import { isSuccess } from '@/common/utils/answer'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, useFixtureApi } from '@fixtures/node'
@@ -42,13 +43,13 @@ const Host = defineComponent({
       this.log.push({ event, payload, chosen: this.chosen, goodsId: this.goodsId })
     },
     async loadDays() {
-      const res = await this.$api.get<FootprintGroup[]>(apiUrls.post64145c1253b3e, { start_time: '', end_time: '' })
+      const res = await http.get<FootprintGroup[]>(apiUrls.post64145c1253b3e, { start_time: '', end_time: '' })
       if (isSuccess(res)) this.goodsList = res.data.data
       else this.$message.info(res.data.msg)
     },
     async handleDel(payload: unknown) {
       this.on('handleDel', payload)
-      const res = await this.$api.get(apiUrls.post64145e74b3a92, { aid: this.chosen })
+      const res = await http.get(apiUrls.post64145e74b3a92, { aid: this.chosen })
       if (!isSuccess(res)) return this.$message.info(res.data.msg)
       await this.loadDays()
     },

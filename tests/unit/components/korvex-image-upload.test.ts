@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../../helpers/app'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import KorvexImageUpload, { CROPPING_EVENT, CROPPING_PAGE } from '@/components/korvex-image-upload/korvex-image-upload.vue'
+import KorvexImageUpload, { CROPPING_PAGE } from '@/components/korvex-image-upload/korvex-image-upload.vue'
+import { CROPPING_EVENT } from '@/components/korvex-image-upload/croppingEvent'
 
 const picked = { path: 'blob:http://127.0.0.1/photo-1', size: 10, name: 'photo.png', file: new File(['x'], 'photo.png', { type: 'image/png' }) }
 

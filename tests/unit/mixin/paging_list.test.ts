@@ -9,10 +9,19 @@ import { mountPage } from '../../helpers/app'
 import { apiUrls } from '@/config/apiUrls'
 import { platform } from '@/platform'
 import type { FakeNotice } from '@/platform/memory'
-import paging_list, { paging_list as namedMixin, type PagedRows } from '@/common/mixin/paging_list'
-import type { CallResult } from '@/app/services/apiCall'
+import paging_list, { pagedRowsOf, paging_list as namedMixin, type PagedRows } from '@/common/mixin/paging_list'
+import { callApi, type CallResult } from '@/app/services/apiCall'
+import { isRecord } from '@/common/utils/values'
 
-const LIST_PATH = apiUrls.post64184ac1cafc3
+const LIST_KEY = 'post64184ac1cafc3'
+const LIST_PATH = apiUrls[LIST_KEY]
+
+/** A typed call for one page, as the features write them: an answer without a list record is a failure. */
+async function fetchListPage(params: Record<string, unknown>, method: 'get' | 'post' = 'get'): Promise<CallResult<PagedRows>> {
+  const result = await callApi(LIST_KEY, params, (data) => (isRecord(data) ? pagedRowsOf(data) : null), { method })
+  if (result.ok && result.data === null) return { ok: false, reason: 'failed', code: '', msg: '', data: undefined }
+  return result as CallResult<PagedRows>
+}
 
 /** Query fields, then the body's fields (JSON or form) over them. */
 async function readParams(request: Request): Promise<Record<string, unknown>> {
@@ -82,6 +91,7 @@ const ListScreen = defineComponent({
   data() {
     return {
       dataList: [] as Record<string, unknown>[],
+      allowOnloadGetList: false,
       pagingListPostDataContent: {} as Record<string, unknown>,
       doneCalls: 0,
       steps: [] as string[],
@@ -100,10 +110,10 @@ const ListScreen = defineComponent({
     pagingListPostData() {
       return this.pagingListPostDataContent
     },
+    pagingListFetch(params: Record<string, unknown>) {
+      return fetchListPage(params)
+    },
     getList(filters: Record<string, unknown> = {}) {
-      this.minixPagingListsApi = LIST_PATH
-      this.pageingListApiMethod = 'get'
-      this.allowOnloadGetList = false
       this.pagingListPostDataContent = filters
       this.listData = []
       this.dataList = this.listData
@@ -336,19 +346,6 @@ describe('paging list: refused answers, failures and restarts', () => {
     expect(vm.isLoadInit).toBe(false)
     expect(vm.pagingListAllowLoadMore).toBe(false)
   })
-
-  it.each([
-    ['""', ''],
-    ['a name the client does not offer', 'setConfig'],
-  ])('with the operation %s reaching the bottom loads nothing', async (_name, method) => {
-    const { wrapper, vm } = await openList()
-    ;(await requests(1))[0].reply(page([row(1)], 5))
-    await vi.waitFor(() => expect(vm.pagingListPage).toBe(2))
-    vm.pageingListApiMethod = method
-    await wrapper.hook('onReachBottom')
-    await noFurtherRequest(1)
-    expect(vm.pagingListAllowLoadMore).toBe(true)
-  })
 })
 
 describe('paging list: lifecycle steps', () => {
@@ -374,8 +371,10 @@ describe('paging list: lifecycle steps', () => {
   it('with its own start left on, it loads on load and restarts on pull-down', async () => {
     const AutoScreen = defineComponent({
       mixins: [paging_list],
-      data() {
-        return { minixPagingListsApi: LIST_PATH, pageingListApiMethod: 'post' }
+      methods: {
+        pagingListFetch(params: Record<string, unknown>) {
+          return fetchListPage(params, 'post')
+        },
       },
       render: () => h('div'),
     })
@@ -392,10 +391,18 @@ describe('paging list: lifecycle steps', () => {
     expect(vm.listDataLength).toBe(0)
   })
 
-  it('a screen that starts its list itself sends nothing from the load step before its list is named', async () => {
+  it('a screen that starts its list itself (its own start off) sends only its own first request on load', async () => {
     await openList()
     await noFurtherRequest(1)
     expect((platform.notice as FakeNotice).toasts).toEqual([])
+  })
+
+  it('a screen without its typed call loads nothing', async () => {
+    const Bare = defineComponent({ mixins: [paging_list], render: () => h('div') })
+    const wrapper = await mountPage(Bare)
+    await wrapper.hook('onReachBottom')
+    await noFurtherRequest(0)
+    expect((wrapper.vm as unknown as ListVm).pagingListAllowLoadMore).toBe(true)
   })
 })
 
@@ -430,7 +437,7 @@ describe("paging list: a screen's own typed call", () => {
     return { wrapper, vm: wrapper.vm as unknown as ListVm }
   }
 
-  it('is asked in place of the path: page fields and filters in, rows, repeats and the last page as from an answer', async () => {
+  it('is asked with the page fields and filters in, rows, repeats and the last page as from an answer', async () => {
     const { wrapper, vm } = await openFetchScreen()
     expect(calls.map((c) => c.params)).toEqual([{ page: 1, pagesize: 15, list_rows: 15, warehouse_ids: 1 }])
     calls[0].settle(done([row(1), row(2)], 2))

@@ -92,12 +92,17 @@ describe('answers read once', () => {
     failNext('post6421a00e4fa4e', {
       code: 1,
       msg: '',
-      data: [{ category_id: 22, article_list: [{ aid: 3, title: '如何下单' }, 'x', null] }, 'stray', { category_id: 23, article_list: 'none' }],
+      data: [
+        { category_id: 22, name: '账户与安全', article_list: [{ aid: 3, title: '如何下单' }, 'x', null] },
+        'stray',
+        { category_id: 23, article_list: 'none' },
+      ],
     })
     const groups = await listHelpCategories('2')
+    // the news tabs of the article list read the same call: the name comes too
     expect(groups.ok && groups.data).toEqual([
-      { category_id: '22', article_list: [{ aid: '3', title: '如何下单' }] },
-      { category_id: '23', article_list: [] },
+      { category_id: '22', name: '账户与安全', article_list: [{ aid: '3', title: '如何下单' }] },
+      { category_id: '23', name: '', article_list: [] },
     ])
     failNext('post64219c5dc8d0d', { code: 1, msg: '', data: [] })
     const article = await fetchHelpArticle('3')
@@ -109,6 +114,8 @@ describe('answers read once', () => {
     [{ falg: '1' }, true],
     [{ falg: 0 }, false],
     [{ falg: '' }, false],
+    [{ falg: '0' }, false],
+    [{ falg: 2 }, true],
     // an answer that does not say stays unknown
     [{}, null],
     [null, null],

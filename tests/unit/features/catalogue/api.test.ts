@@ -6,18 +6,20 @@ import { globalData } from '@/app/globalData'
 import { resetOneShotGuard } from '@/app/services/http'
 import {
   cardDetailFields,
-  claimCoupon,
   countUnreadMessages,
   goodsListFields,
   listChildCategories,
   listGoods,
+  listAnnouncements,
   listHotCities,
+  listOfferedCoupons,
   listPictureSlot,
   loadFeatureSwitches,
   loadNoticeArticle,
   suggestGoods,
   type GoodsListFilters,
 } from '@/features/catalogue/api'
+import { claimCoupon } from '@/features/goods'
 
 useFixtureApi()
 
@@ -99,15 +101,36 @@ describe('answers the home tab cannot use', () => {
     expect(await listChildCategories('0')).toMatchObject({ ok: true, data: { category_list: [{ aid: 1 }], ad_list: [], diy_category_list: [] } })
   })
 
-  it('the notice article, the message counts and the feature switches read as empty records when the answer holds none', async () => {
+  it('the notice article and the feature switches read as empty records when the answer holds none; the message counts as null', async () => {
     globalData.token = loginAs(DEMO_PHONE)
     failNext('post641568f1b6f87', { code: 1, data: null })
     failNext('post64241ca6cf066', { code: 1, data: 'x' })
     failNext('post66b33623e8882', { code: 1, data: [1] })
-    expect(await loadNoticeArticle()).toMatchObject({ ok: true, data: {} })
-    expect(await countUnreadMessages()).toMatchObject({ ok: true, data: {} })
+    expect(await loadNoticeArticle()).toMatchObject({ ok: true, data: { aid: '', content: '' } })
+    expect(requestLog('post641568f1b6f87').at(-1)).toMatchObject({ method: 'POST', params: { column_id: 7 } })
+    expect(await countUnreadMessages()).toMatchObject({ ok: true, data: null })
     expect(await loadFeatureSwitches()).toMatchObject({ ok: true, data: {} })
     globalData.token = ''
+  })
+
+  it.each([
+    ['home', undefined, { method: '1' }],
+    ['home', 1001, { method: '1', user_id: 1001 }],
+    ['centre', '', { method: '2' }],
+    ['centre', 1001, { method: '2', user_id: 1001 }],
+  ] as const)('the %s coupons for user %j send %j', async (place, userId, sent) => {
+    await listOfferedCoupons(place, userId)
+    expect(lastCall('post641960f31d0f4')!.params).toEqual(sent)
+  })
+
+  it('the announcements: the notice bar asks without page fields, the announcement list by page; ids as text, non-records dropped', async () => {
+    failNext('post6415752f56d0f', { code: 1, data: { last_page: 2, data: [{ aid: 5, title: '通知' }, 'x', { title: '无号' }] } })
+    expect(await listAnnouncements()).toMatchObject({ ok: true, data: { rows: [{ aid: '5', title: '通知' }, { title: '无号' }], lastPage: 2 } })
+    await listAnnouncements(paging(2))
+    expect(requestLog('post6415752f56d0f').map((r) => r.params)).toEqual([
+      { category_id: '1' },
+      { page: '2', pagesize: '15', list_rows: '15', category_id: '1' },
+    ])
   })
 
   it('a second claim of one coupon while the first is under way is dropped', async () => {

@@ -4,15 +4,14 @@ import { balanceStep, linkPaymentStep } from '@/features/checkout/cashierRules'
 
 describe('the balance method', () => {
   it.each([
-    ['no password state yet', '', '100.00', '10.00', 'set-password'],
-    ['no password (0)', 0, '100.00', '10.00', 'set-password'],
-    ['no password ("0")', '0', '100.00', '10.00', 'set-password'],
-    ['a balance below the amount', 1, '9.99', '10.00', 'short'],
-    ['no balance known yet', 1, '', '0.01', 'short'],
-    ['a balance equal to the amount', '1', '10.00', '10', 'password'],
-    ['a balance above the amount', 1, 200, '10.00', 'password'],
-  ] as const)('%s', (_what, falg, balance, due, step) => {
-    expect(balanceStep(falg, balance, due)).toBe(step)
+    ['no password state yet', null, '100.00', '10.00', 'set-password'],
+    ['no password', false, '100.00', '10.00', 'set-password'],
+    ['a balance below the amount', true, '9.99', '10.00', 'short'],
+    ['no balance known yet', true, '', '0.01', 'short'],
+    ['a balance equal to the amount', true, '10.00', '10', 'password'],
+    ['a balance above the amount', true, 200, '10.00', 'password'],
+  ] as const)('%s', (_what, passwordSet, balance, due, step) => {
+    expect(balanceStep(passwordSet, balance, due)).toBe(step)
   })
 })
 

@@ -83,6 +83,14 @@ describe('the settle step and the address pick', () => {
     expect(warehouse).toMatchObject({ kind: 'settled', warehouse: { aid: 2 } })
   })
 
+  it('two settles at once ask for the address list once; a later one asks again', async () => {
+    const store = loggedIn()
+    await Promise.all([settleSelection(store, 'home'), settleSelection(store, 'home')])
+    expect(requestLog('post636f7683cf195')).toHaveLength(1)
+    await settleSelection(store, 'cart')
+    expect(requestLog('post636f7683cf195')).toHaveLength(2)
+  })
+
   it('stops after the user record when the caller is no longer current', async () => {
     const store = loggedIn()
     const { warehouse } = await settleSelection(store, 'home', () => false)

@@ -5,7 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
-import { resetOneShotGuard } from '@/app/services/http'
+import { http, resetOneShotGuard } from '@/app/services/http'
 import { apiUrls } from '@/config/apiUrls'
 import CheckSeckill from '@/pages/sy/checkSeckill/checkSeckill.vue'
 import CheckOrder from '@/pages/sy/checkOrder/checkOrder.vue'
@@ -310,7 +310,7 @@ describe('submit', () => {
 
   it('the special offer stops silently when its one-shot call gives nothing', async () => {
     const w = await open('offer')
-    const dbPost = vi.spyOn(w.vm.$api, 'dbPost').mockResolvedValue(undefined)
+    const dbPost = vi.spyOn(http, 'dbPost').mockResolvedValue(undefined)
     await w.v.submitFunc()
     await settle(1100)
     expect(dbPost).toHaveBeenCalledTimes(1)
@@ -370,7 +370,7 @@ describe('submit', () => {
     await w.v.submitFunc()
     await settle()
     const sn = new URL('http://x' + redirectUrl()).searchParams.get('order_sn')
-    const res = await w.vm.$api.post<{ payable_money: string }>(apiUrls.post62c92b9d5ada3, { order_sn: sn, order_type: '3' })
+    const res = await http.post<{ payable_money: string }>(apiUrls.post62c92b9d5ada3, { order_sn: sn, order_type: '3' })
     expect(res.data.data.payable_money).toBe('32.04')
   })
 })

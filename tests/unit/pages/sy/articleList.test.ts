@@ -40,7 +40,7 @@ describe('article list: loading', () => {
     expect(articleParams()).toEqual([''])
     expect(requestLog(ARTICLES)[0].params).toMatchObject({ page: '1', pagesize: '15', list_rows: '15' })
     // the first category is chosen, but the list is not loaded again for it
-    expect(vmOf(w).tabs).toBe(81)
+    expect(vmOf(w).tabs).toBe('81')
     expect(w.findAll('[data-role="tab"]').map((t) => t.text())).toEqual(['行业资讯', '新品速递', '促销活动'])
     expect(w.get('.articles__tab--on').text()).toBe('行业资讯')
     expect(titles(w)).toHaveLength(4)

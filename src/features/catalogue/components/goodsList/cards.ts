@@ -19,6 +19,21 @@ export { TEXT_NO_SPEC }
 
 export const SHOW_SPEC_MODAL = 'showSpecModal'
 export const UPDATE_CART_LIST = 'updateCartList'
+
+/** Follows the specs popups the cards ask their screen to open; returns the stop. */
+export function onShowSpecModal(handler: (detail: unknown, options: unknown) => void): () => void {
+  return platform.bus.on(SHOW_SPEC_MODAL, handler)
+}
+
+/** Tells the list of `pagetype` (the cart tab's is "cart") that a goods list changed a cart quantity. */
+export function announceCartListChanged(pagetype: string): void {
+  platform.bus.emit(UPDATE_CART_LIST, { pagetype })
+}
+
+/** Follows those changes with the `pagetype` they name (undefined when the payload names none); returns the stop. */
+export function onCartListChanged(handler: (pagetype: unknown) => void): () => void {
+  return platform.bus.on(UPDATE_CART_LIST, (payload: unknown) => handler(isRecord(payload) ? payload.pagetype : undefined))
+}
 // raised by the selection owner only
 export { WAREHOUSE_CHANGED } from '@/features/delivery'
 export const GOODS_DETAIL_PAGE = '/pages/fl/shopDetail/shopDetail'
