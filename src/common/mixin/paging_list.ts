@@ -69,6 +69,8 @@ export function pagingListRowKey(row: unknown): string | undefined {
 
 /** Shown for a page that came back without a list, which the client does not report. */
 const TEXT_BAD_ANSWER = '服务器错误!'
+/** Shown for a refused first page that gives no reason. */
+const TEXT_REFUSED = '加载失败'
 
 function replaceContent(list: Row[], rows: Row[]): void {
   list.length = 0
@@ -149,7 +151,7 @@ function takeRefusal(vm: PagingListState, page: number, msg: string): void {
   vm.pagingListLoadedAll = true
   if (page !== 1) return
   vm.pagingListFailed = true
-  if (msg !== '') message.info(msg)
+  message.info(msg !== '' ? msg : translateText(TEXT_REFUSED))
 }
 
 /** The footer's state of a paged list. */

@@ -53,6 +53,7 @@ const FAULTS: [string, Fault, { notice: string | null; lost: boolean }][] = [
   ['a time-out', { timeout: true }, { notice: '请求超时(408)', lost: true }],
   ['a dropped connection', { plan: { network: true } }, { notice: '服务器太拥挤了~请您稍后重试', lost: true }],
   ['a refusal {code 0, msg}', { plan: { code: 0, msg: '仓库维护中' } }, { notice: '仓库维护中', lost: true }],
+  ['a refusal without a reason', { plan: { code: 0, msg: '' } }, { notice: '加载失败', lost: true }],
   ['a malformed body', { plan: { status: 200, body: '<html>oops' } }, { notice: '服务器错误!', lost: true }],
   ['code 1 without a list', { plan: { code: 1, data: 'x' } }, { notice: '服务器错误!', lost: true }],
   [
