@@ -72,7 +72,8 @@ describe('category tab in the browser', () => {
       await card.locator('[data-role="plus"]').tap()
       await page.waitForFunction(() => document.querySelector('[data-role="badge"]')?.textContent?.trim() === '2')
       const total = (await page.locator('[data-role="total"]').innerText()).replace(/\s/g, '')
-      expect(total).toBe('￥' + String(Math.round(Number(target.shop_price) * 100 * 2) / 100))
+      // the demo customer is a member: the lines come at the member price
+      expect(total).toBe('￥' + String(Math.round(Number(target.member_price) * 100 * 2) / 100))
       await app.screenshot('category-after-quantity')
 
       // 去结算 leads to the cart tab

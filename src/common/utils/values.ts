@@ -27,3 +27,9 @@ export function recordsOf<T>(v: unknown): T[] {
 export function valueText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** A text or a number of an answer as text; any other value (null, a record, a list) as "". */
+export function fieldText(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}

@@ -6,7 +6,6 @@ import type { CartGroup, GoodsListItem, Id } from '@/common/types'
 import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
 import { isRecord, recordsOf } from '@/common/utils/values'
 import type { CartCount } from './types'
-import { cartCountOf } from './cartBadge'
 
 const nothing = (): null => null
 
@@ -115,4 +114,13 @@ export function listBuyList(paging: Record<string, unknown>): Promise<CallResult
     const { rows, lastPage } = pagedRowsOf(isRecord(data) ? data : {})
     return { rows: rows.filter(isRecord) as GoodsListItem[], lastPage }
   })
+}
+
+/** The quantity of a cart-count answer: a number, its text, or a record with `count`, `num` or `goods_cart`. */
+export function cartCountOf(data: unknown): number | null {
+  const raw = isRecord(data) ? (data.count ?? data.num ?? data.goods_cart) : data
+  if (typeof raw !== 'number' && typeof raw !== 'string') return null
+  if (typeof raw === 'string' && raw.trim() === '') return null
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : null
 }

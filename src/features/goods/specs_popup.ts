@@ -167,6 +167,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
           skuName: this.sku_name,
           number: this.buy_num,
           minLimit: this.minLimit,
+          // these screens sell at the goods' own prices: a member pays the member price
+          memberPrices: !!this.$store?.getters?.isMember,
         }
       },
       /** The popup's reports, each written back into the field it came from. */

@@ -292,17 +292,27 @@ describe('specs popup: quantity, cap and minimum of a matched SKU', () => {
     w.unmount()
   })
 
-  it('tapping a tier marks it and reports its minimum as the quantity', async () => {
+  it('the tier marked is the one that holds the quantity; tapping a tier reports its minimum as the quantity', async () => {
     const tiers = [
       { min_stepnum: '1', max_stepnum: '9', step_price: '19.00' },
       { min_stepnum: '10', step_price: '18.00' },
     ]
     const w = await opened({ skuId: 11, skulist: skus({ 11: { step_price: tiers } }) })
+    const marks = () => w.findAll('[data-role="tier"]').map((t) => t.classes().includes('is-active'))
     const shown = w.findAll('[data-role="tier"]')
     expect(shown.map((t) => t.text().replace(/\s/g, ''))).toEqual(['￥19.001-9件', '￥18.00≥10件'])
+    // 5 pieces
+    expect(marks()).toEqual([true, false])
     await shown[1].trigger('click')
     expect(last(w, 'update:number')).toBe(10)
-    expect(w.findAll('[data-role="tier"]')[1].classes()).toContain('is-active')
+    // the mark moves once the owner holds the new quantity, and with any quantity it holds
+    expect(marks()).toEqual([true, false])
+    await w.setProps({ number: 10 })
+    expect(marks()).toEqual([false, true])
+    await w.setProps({ number: 9 })
+    expect(marks()).toEqual([true, false])
+    await w.setProps({ number: 0 })
+    expect(marks()).toEqual([false, false])
     w.unmount()
   })
 })
@@ -326,6 +336,20 @@ describe('specs popup: shown price', () => {
     ['no tiers: the SKU price', undefined, 12, '￥20.00'],
   ])('%s', async (_name, stepPrice, number, price) => {
     const w = await opened({ skuId: 11, number, skulist: skus({ 11: { step_price: stepPrice as SkuEntry['step_price'] } }) })
+    expect(priceText(w)).toBe(price)
+    w.unmount()
+  })
+
+  it.each([
+    ['a member buying at the goods’ prices: the member price below the tier', true, 5, '￥8.50'],
+    ['a member: a tier below the member price', true, 12, '￥8.00'],
+    ['not marked as a member: the tier', false, 5, '￥10.00'],
+  ])('%s', async (_name, memberPrices, number, price) => {
+    const own = [
+      { min_stepnum: 1, max_stepnum: 9, step_price: '10.00' },
+      { min_stepnum: 10, step_price: '8.00' },
+    ]
+    const w = await opened({ skuId: 11, number, memberPrices, skulist: skus({ 11: { step_price: own, member_price: '8.50' } }) })
     expect(priceText(w)).toBe(price)
     w.unmount()
   })

@@ -102,7 +102,8 @@ describe('mine tab', () => {
     expect(card.find('[data-role="company"]').text()).toBe('公司名称：杭州鑫源便利店有限公司')
     expect(card.find('[data-role="mobile"]').text()).toBe('手机号：13800138000')
     expect(badges(w)).toEqual(['2', '1', '1', ''])
-    expect(w.find('[data-role="news-num"]').text()).toBe('3')
+    // two announcements and the demo's four unread order messages
+    expect(w.find('[data-role="news-num"]').text()).toBe('6')
     expect(gridTexts(w)[0]).toEqual(['我的消息', '我的钱包', '对账单', '子账号开通'])
     expect(gridUrl(w, '子账号开通')).toBe('/pages/wd/zizhanghao/zizhanghao?gsname=' + encodeURIComponent('杭州鑫源便利店有限公司'))
     await card.find('[data-role="company"]').trigger('click')

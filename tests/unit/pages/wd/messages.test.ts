@@ -9,6 +9,7 @@ import { resetOneShotGuard } from '@/app/services/http'
 import type { UploadImageOptions } from '@/app/services/uploadImage'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import { createAppStore } from '@/store'
+import { API_ENDPOINTS } from '@/config/apiEndpoints'
 import OrderMessages from '@/pages/wd/orderMessages/orderMessages.vue'
 import PlatformAnnouncement from '@/pages/wd/platformAnnouncement/platformAnnouncement.vue'
 import NewDetail from '@/pages/wd/newDetail/newDetail.vue'
@@ -99,6 +100,29 @@ describe('order messages', () => {
     setFixtureData({ orderMessages: [message(1, { is_read: isRead })] })
     const w = await open(OrderMessages)
     expect(w.find('[data-role="unread"]').exists()).toBe(dot)
+  })
+
+  it('a message once shown counts as read: the next load shows no dot, and the unread counts drop with it', async () => {
+    setFixtureData({ orderMessages: [message(1, { is_read: 0 }), message(2, { is_read: '' }), message(3, { is_read: 0, msg_type: '1' })] })
+    const counts = async () => (await fetch(`http://127.0.0.1:4173/api/m9033/${API_ENDPOINTS[COUNTS]}`, { headers: { token: loginAs(DEMO_PHONE) } })).json()
+    expect((await counts()).data).toMatchObject({ message: 2, all: 4 })
+    const w = await open(OrderMessages)
+    expect(w.findAll('[data-role="unread"]')).toHaveLength(2)
+    expect((await counts()).data).toMatchObject({ message: 0, all: 2 })
+    await w.hook('onShow')
+    expect(w.findAll('[data-role="unread"]')).toHaveLength(0)
+    // a message of another kind was never shown here and stays unread
+    expect(fixtureData().orderMessages.map((m) => m.is_read)).toEqual([1, 1, 0])
+  })
+
+  it('the order number stands whole on its own line; a message about no order has none', async () => {
+    setFixtureData({ orderMessages: [message(2, { content: '很长的内容'.repeat(20) }), message(1, { order_id: '', order_sn: '' })] })
+    const w = await open(OrderMessages)
+    expect(rows(w).map((r) => (r.find('[data-role="order-sn"]').exists() ? r.get('[data-role="order-sn"]').text() : null))).toEqual([
+      '订单号：202612280930125501',
+      null,
+    ])
+    expect(rows(w)[0].get('[data-role="order-sn"]').element.closest('[data-role="text"]')).toBeNull()
   })
 
   it('a content tap expands the row; its order opens from the header, and the show on coming back collapses every row', async () => {
@@ -193,9 +217,10 @@ describe('message detail', () => {
 describe('my messages', () => {
   it('lead to the order messages and the announcements with the unread counts, read anew on every show', async () => {
     const w = await open(MyNews)
-    expect(w.get('[data-role="order-messages"]').text()).toBe('订单消息1')
+    expect(w.get('[data-role="order-messages"]').text()).toBe('订单消息4')
     expect(w.get('[data-role="announcements"]').text()).toBe('平台公告2')
-    fixtureData().messageCounts['1001'] = { article: 0, message: 120, chat: 0, all: 120 }
+    fixtureData().messageCounts['1001'] = { article: 0, chat: 0 }
+    setFixtureData({ orderMessages: Array.from({ length: 120 }, (_, i) => message(i + 1, { is_read: 0 })) })
     await w.hook('onShow')
     expect(requestLog(COUNTS)).toHaveLength(2)
     expect(w.get('[data-role="order-messages"]').text()).toBe('订单消息99+')
@@ -282,6 +307,9 @@ describe('leave a message', () => {
       },
     ])
     expect(toasts()).toEqual(['提交成功'])
+    // a tap after the answer, while the screen is leaving, sends nothing more
+    await submit(w)
+    expect(requestLog(SUBMIT)).toHaveLength(1)
     vi.advanceTimersByTime(499)
     expect(navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
