@@ -78,11 +78,11 @@ describe('article list: loading', () => {
     expect(vmOf(w).tabs).toBe('')
   })
 
-  it('a refused page of articles ends the list quietly', async () => {
+  it('a refused first page of articles shows its reason once and the retry footer', async () => {
     failNext(ARTICLES, { code: 0, msg: '文章加载失败' })
     const w = await mountPage(ArticleList)
-    await vi.waitFor(() => expect(w.text()).toContain('暂无数据'))
-    expect((platform as MemoryPlatform).notice.toasts).toEqual([])
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重试'))
+    expect((platform as MemoryPlatform).notice.toasts.map((t) => t.title)).toEqual(['文章加载失败'])
   })
 })
 

@@ -529,6 +529,30 @@ describe('category tab: app-wide events and the rest', () => {
     expect(goodsCalls().map((p) => p.goods_cid)).toEqual(['122', '122'])
   })
 
+  it.each([
+    ['a dropped connection', { network: true }, '服务器太拥挤了~请您稍后重试', 'onShow'],
+    ['a dropped connection', { network: true }, '服务器太拥挤了~请您稍后重试', 'onPullDownRefresh'],
+    ['a refusal', { code: 0, msg: '分类加载失败' }, '分类加载失败', 'onShow'],
+    ['a refusal', { code: 0, msg: '分类加载失败' }, '分类加载失败', 'onPullDownRefresh'],
+  ] as const)('a tree lost at the start to %s comes back on %s, with its goods; one notice', async (_case, plan, notice, hook) => {
+    failNext(TREE, plan)
+    const w = await mountMenu()
+    expect(requestLog(TREE)).toHaveLength(1)
+    expect(toasts()).toEqual([notice])
+    expect(w.findAll('[data-role="top-category"]')).toHaveLength(0)
+    await w.hook(hook)
+    await settle()
+    await allRows(w)
+    expect(requestLog(TREE)).toHaveLength(2)
+    expect(w.findAll('[data-role="top-category"]').length).toBeGreaterThan(0)
+    expect(cardIds(w).length).toBeGreaterThan(0)
+    expect(toasts()).toEqual([notice])
+    // a tree in place is not asked for again
+    await w.hook(hook)
+    await settle()
+    expect(requestLog(TREE)).toHaveLength(2)
+  })
+
   it('pull-down reads the approval status again and reloads neither categories nor goods', async () => {
     const w = await open()
     await w.hook('onPullDownRefresh')

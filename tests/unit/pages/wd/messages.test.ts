@@ -155,16 +155,16 @@ describe('order messages', () => {
     expect(navigateTo.mock.calls.map(urlOf)).toEqual(['/pages/ddgl/redemptDetails/redemptDetails?order_id=6001&order_sn=A%26b%3D1%23x'])
   })
 
-  it('an empty first page shows the empty footer; a refused page ends the list quietly', async () => {
+  it('an empty first page shows the empty footer; a refused page shows its reason once and the retry footer', async () => {
     setFixtureData({ orderMessages: [] })
     const w = await open(OrderMessages)
     expect(w.text()).toContain('暂无数据')
     setFixtureData({ orderMessages: [message(1)] })
     failNext(ORDER_MESSAGES, { code: 0, msg: '消息维护中' })
     await w.hook('onShow')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['消息维护中'])
     expect(rows(w)).toHaveLength(0)
-    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).toContain('加载失败，点击重试')
   })
 
   it('a pull-down ends the indicator and reloads from page 1', async () => {
@@ -410,10 +410,11 @@ describe('message records', () => {
     expect(mp().device.previews.at(-1)).toEqual({ urls, current: urls[1] })
   })
 
-  it('a refused list ends quietly with the empty footer', async () => {
+  it('a refused list shows its reason once and the retry footer, not the empty one', async () => {
     failNext(RECORDS, { code: 0, msg: '记录维护中' })
     const w = await open(MessageRecord)
-    expect(toasts()).toEqual([])
-    expect(w.text()).toContain('暂无数据')
+    expect(toasts()).toEqual(['记录维护中'])
+    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无数据')
   })
 })
