@@ -14,8 +14,7 @@
 // when a figure could not be measured; a figure over its budget is marked
 // OVER, as timings on a shared machine vary. BENCH_SKIP_BUILD=1 uses the last
 // fixture build.
-import { spawn } from 'node:child_process'
-import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, runOrExit } from './lib.mjs'
+import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const DEMO = '13800138000'
 const SELECTED = { selectck: { aid: 1, cangkumingcheng: '杭州仓' }, selectAddress: { aid: 501, order_warehouse_cangku_name: '杭州仓' } }
@@ -43,31 +42,7 @@ const { chromium } = await import('playwright-core')
 const { tsImport } = await import('tsx/esm/api')
 const { encodeValue } = await tsImport('../src/platform/storage.ts', import.meta.url)
 
-function startServer() {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', '0', '--root', FIXTURE_OUT], {
-      cwd: REPO,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    let seen = ''
-    const timer = setTimeout(() => fail(new Error('the fixture server did not start')), 30_000)
-    child.stdout.setEncoding('utf8')
-    child.stdout.on('data', (text) => {
-      seen += text
-      const m = /running at (http:\/\/\S+\/)/.exec(seen)
-      if (m) {
-        clearTimeout(timer)
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') })
-      }
-    })
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the fixture server stopped (exit ${code})`))
-    })
-  })
-}
-
-const server = await startServer()
+const server = await startFixtureServer()
 
 async function control(action, body, method = 'POST') {
   const res = await fetch(new URL('__fixture/' + action, server.url), {
