@@ -183,7 +183,8 @@ describe('loading', () => {
 
   it('the silent update check starts once when the tab is ready; a repeat within a second is dropped', async () => {
     const w = await openHome('guest')
-    expect(count('publicUpdateAPP')).toBe(1)
+    // the dialog is fetched after the first screen, and checks once it is in
+    await vi.waitFor(() => expect(count('publicUpdateAPP')).toBe(1))
     w.home.upAppFunc()
     await settle()
     expect(count('publicUpdateAPP')).toBe(1)
