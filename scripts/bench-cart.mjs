@@ -4,8 +4,9 @@
 // of 杭州仓 through the fixture's data control. Two figures, each the main
 // thread's busy time (the sum of its tasks, from Chromium's own metrics):
 //
-//   - the first show of the cart tab: a tap on the tab until its 300 lines
-//     are on screen and the page is quiet;
+//   - the first show of the cart tab: a tap on the tab until its checkout
+//     counts the 300 lines, the lines in view are on screen and the page is
+//     quiet (the list renders the lines in view and a margin, not all 300);
 //   - a quantity change: a line's "+", a new quantity typed into the dialog
 //     and "确定", until the reloaded list shows it and the loading indicator
 //     is gone (ten taps).
@@ -130,7 +131,7 @@ async function touch(cdp, { x, y }) {
 /**
  * Resolves once the page shows `what` (with `arg`), checked by the page itself
  * after each DOM change and each frame; rejects after WAIT_MS.
- *   shown: the cart tab shows `arg` lines and its checkout counts them;
+ *   shown: the cart tab shows its first lines and its checkout counts `arg` of them;
  *   dialog: the quantity dialog is open with its entry focused;
  *   reloaded: line `arg.aid` shows `arg.want` and no loading indicator shows.
  */
@@ -142,7 +143,7 @@ function inPage(page, what, arg) {
           if (what === 'shown') {
             const lines = document.querySelectorAll('[data-page-role="shopping"] [data-role="line"]')
             const settle = document.querySelector('[data-page-role="shopping"] [data-role="settle"]')
-            return lines.length === arg && (settle?.textContent ?? '').includes(`(${arg})`)
+            return lines.length >= Math.min(arg, 8) && (settle?.textContent ?? '').includes(`(${arg})`)
           }
           if (what === 'dialog') {
             const input = document.querySelector('[data-role="qty-input"]')
@@ -202,6 +203,12 @@ try {
     results.show.push((await busyMs(cdp)) - before)
 
     const line = page.locator(`[data-page-role="shopping"] [data-role="line"][data-aid="${target.aid}"]`)
+    // the list renders the lines near the view: scroll down until the line is one of them
+    await page.mouse.move(187, 400)
+    for (let i = 0; i < 200 && (await line.count()) === 0; i++) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(50)
+    }
     await line.scrollIntoViewIfNeeded()
     await quiet(page)
     const plusAt = await centre(page, `[data-page-role="shopping"] [data-role="line"][data-aid="${target.aid}"] [data-role="plus"]`)
