@@ -27,7 +27,7 @@ const FIRST_LINE_ID = 50001
 const WAIT_MS = 20_000
 
 const FIGURES = [
-  { key: 'show', name: 'cart tab, first show of 300 lines', budget: 600 },
+  { key: 'show', name: 'cart tab, first show of 300 lines', budget: 300 },
   { key: 'tap', name: 'quantity "+" → "确定" → list reloaded', budget: 60 },
 ]
 
