@@ -6,7 +6,9 @@
 // figure is the median of its page's runs, printed against its budget. A figure over budget
 // is marked OVER and does not fail, as timings on a shared machine vary; the
 // script fails only when a figure cannot be measured. BENCH_SKIP_BUILD=1 uses
-// the last fixture build.
+// the last fixture build; LIGHTHOUSE_REPORTS=<dir> keeps each run's report.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3)
@@ -51,7 +53,7 @@ function earlyRequests(lhr) {
 }
 
 /** One Lighthouse run of `url`: its figures, or a reason why there are none. */
-async function audit(url) {
+async function audit(url, name, run) {
   const result = await lighthouse(
     url,
     { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
@@ -63,6 +65,11 @@ async function audit(url) {
   )
   const lhr = result?.lhr
   if (!lhr) return { error: 'no result' }
+  if (process.env.LIGHTHOUSE_REPORTS) {
+    const dir = process.env.LIGHTHOUSE_REPORTS
+    mkdirSync(dir, { recursive: true })
+    writeFileSync(join(dir, `${name}-${run}.json`), JSON.stringify(lhr))
+  }
   if (lhr.runtimeError) return { error: lhr.runtimeError.message ?? lhr.runtimeError.code }
   const num = (id) => lhr.audits[id]?.numericValue
   const score = lhr.categories.performance?.score
@@ -90,7 +97,7 @@ try {
       process.stdout.write(`\r  run ${run}/${RUNS}: ${page.name}        `)
       try {
         await resetFixture()
-        const figures = await audit(server.url + page.route)
+        const figures = await audit(server.url + page.route, page.name.replace(/\W+/g, '-'), run)
         if (figures.error) throw new Error(figures.error)
         for (const f of FIGURES) {
           const v = figures[f.key]
