@@ -16,7 +16,7 @@ import type { ShareInfo } from '@/features/goods'
 import { readStored } from '@/common/utils/deviceStorage'
 import { queryValue } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
-import { HOME_TAB_PAGE, blankActivityRecord, textOf } from './activityRules'
+import { HOME_TAB_PAGE, blankActivityRecord, preselectSku, textOf } from './activityRules'
 import { fetchChatLink, fetchShareInfo } from './api'
 
 export { default as korvexPainter } from '@/components/korvex-painter/korvex-painter.vue'
@@ -145,6 +145,14 @@ export function activityDetailMixin() {
           const v = queryValue(query, key)
           if (v !== undefined) this[key] = v
         }
+      },
+      /**
+       * The one SKU pre-fill of the activity choosers: the SKU the page holds
+       * (from the query or an earlier choice), else the first of the first
+       * non-empty SKU list that comes in. Every member starts with none held.
+       */
+      preselectFrom(list: unknown): void {
+        this.sku_id = preselectSku(this.sku_id, list)
       },
       nextSeq(kind: string): number {
         this.seqOf[kind] = (this.seqOf[kind] ?? 0) + 1

@@ -89,15 +89,15 @@ describe('wallet page', () => {
     expect(w.find('[data-role="record"]').text()).toContain('新充值')
   })
 
-  it('a refused summary or article shows msg and keeps what was there; a refused list is silent and empty', async () => {
+  it('a refused summary, article or list shows msg and keeps what was there; a refused list offers a retry', async () => {
     const w = await open(MyMoney)
     failNext(SUMMARY, { code: 0, msg: '钱包维护中' })
     failNext(RECORDS, { code: 0, msg: '记录维护中' })
     await w.hook('onShow')
-    expect(toasts()).toEqual(['钱包维护中'])
+    expect([...toasts()].sort()).toEqual(['记录维护中', '钱包维护中'])
     expect(w.find('[data-role="balance"]').text()).toBe('2380.50')
     expect(w.findAll('[data-role="record"]')).toHaveLength(0)
-    expect(w.vm.$data.pagingListNoListData).toBe(true)
+    expect(w.vm.$data.pagingListFailed).toBe(true)
 
     failNext(ARTICLE, { code: 0, msg: '文章不存在' })
     await open(MyMoney)
@@ -109,7 +109,7 @@ describe('wallet page', () => {
     const note = fixtureData().columnArticles.find((a) => a.column_id === 3)!
     note.content = '<p>余额说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     const w = await open(MyMoney)
-    expect(w.vm.$data.popupShow1679972540974).toBe(false)
+    expect(w.vm.$data.explainPopupOpen).toBe(false)
     await w.find('[data-role="explain"]').trigger('click')
     const body = w.find('[data-role="explain-popup"]')
     expect(body.text()).toContain('钱包说明')
@@ -117,7 +117,7 @@ describe('wallet page', () => {
     expect(body.html()).not.toContain('onerror')
     expect(body.html()).not.toContain('<script')
     await w.find('[data-role="explain-close"]').trigger('click')
-    expect(w.vm.$data.popupShow1679972540974).toBe(false)
+    expect(w.vm.$data.explainPopupOpen).toBe(false)
   })
 })
 
@@ -143,7 +143,7 @@ describe('balance detail', () => {
     c.vm.$emit('change', { startTime: back, endTime: day })
     await flushPromises()
     expect(requestLog(RECORDS).at(-1)!.params).toMatchObject({ page: '1', type: '1', create_time: day, end_time: back })
-    expect(w.vm.$data.popupShow1691659161301).toBe(false)
+    expect(w.vm.$data.calendarOpen).toBe(false)
 
     await w.find('[data-role="tab"][data-key="2"]').trigger('click')
     await flushPromises()

@@ -62,7 +62,7 @@ describe('the payment-password choice', () => {
     expect(w.find('[data-role="set-popup"]').isVisible()).toBe(true)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await tap(w, 'popup-cancel')
-    expect((w.vm as unknown as { popupShow1686879428281: boolean }).popupShow1686879428281).toBe(false)
+    expect((w.vm as unknown as { choicePopupOpen: boolean }).choicePopupOpen).toBe(false)
     await tap(w, 'row-sms')
     await tap(w, 'popup-confirm')
     expect(urls()).toEqual(['/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'])
