@@ -62,7 +62,7 @@ interface Vm {
   isokaddress: { aid?: unknown }
   noclick: boolean
   order_info: string
-  popupShow1665473180775: boolean
+  confirmShow: boolean
   shaerInfo?: { url: string }
   shearInfo?: { url: string }
   bargainingZoneFunc(): Promise<void>
@@ -169,11 +169,11 @@ describe('bargain goods detail', () => {
     if (noAddresses) setFixtureData({ addresses: fixtureData().addresses.filter((a) => a.user_id !== 1001) })
     const w = await openPage(detail, GOODS, phone)
     const before = mp().pages.stack().length
-    w.d.popupShow1665473180775 = true
+    w.d.confirmShow = true
     w.d.queryMessageFunc()
     expect(toasts().at(-1)).toMatchObject({ title: notice, duration: 1500, mask: true })
     expect(mp().pages.stack()).toHaveLength(before)
-    expect(w.d.popupShow1665473180775).toBe(true)
+    expect(w.d.confirmShow).toBe(true)
   })
 
   it('unloading removes only its own address listener', async () => {

@@ -53,10 +53,10 @@ interface KillVm {
   shearInfo: { url: string; qrcode_url: string }
   sharedInfo: { url: string; qrcode_url: string }
   shearImg: string
-  popupShow1665473180775: boolean
-  popupShow1665473105743: boolean
-  popupShow1679645673274: boolean
-  popupShow1686191434845: boolean
+  freightShow: boolean
+  shareShow: boolean
+  posterShow: boolean
+  addressShow: boolean
   getDetailFunc(): Promise<void>
   addcarFunc(): Promise<void>
   getPayFunc(): void
@@ -64,7 +64,7 @@ interface KillVm {
   sixianshiFunc(): void
   clickShearFunc(channel: number): Promise<void>
   serveImgFunc(): Promise<void>
-  onAddressChange(change: { label: string }): void
+  onAddressPicked(change: { label: string }): void
 }
 
 /** A painter that hands back a fixed picture or refuses, keeping the board it was given. */
@@ -131,7 +131,7 @@ describe('seckill detail: the show steps', () => {
   it('a chosen SKU, name, quantity and limit survive a visit; the address goes back to the first', async () => {
     const w = await open()
     Object.assign(w.d, { sku_id: 2005002, sku_name: '3kg*2瓶', buy_num: 2, newLimit: 2 })
-    w.d.onAddressChange({ label: String(w.d.addressList[1].aid) })
+    w.d.onAddressPicked({ label: String(w.d.addressList[1].aid) })
     expect(w.d.isokaddress.aid).toBe(w.d.addressList[1].aid)
     await w.hook('onShow')
     await settle()
@@ -199,14 +199,14 @@ describe('seckill detail: the screen', () => {
     expect(w.find('[data-role="ticker"]').exists()).toBe(false)
     expect(w.get('[data-role="reviews-head"]').text()).not.toContain('好评率')
     w.d.sixianshiFunc()
-    expect(w.d.popupShow1665473180775).toBe(false)
+    expect(w.d.freightShow).toBe(false)
   })
 })
 
 describe('seckill detail: buy, cart and chat', () => {
   it('buy opens the seckill confirmation with encoded values and the chosen address', async () => {
     const w = await open()
-    w.d.onAddressChange({ label: String(w.d.addressList[1].aid) })
+    w.d.onAddressPicked({ label: String(w.d.addressList[1].aid) })
     w.d.address_id = w.d.addressList[1].aid
     w.d.sku_id = '2005&x=1'
     w.d.getPayFunc()
@@ -271,26 +271,26 @@ describe('seckill detail: share sheet and poster', () => {
 
   it('"复制链接" asks again and copies; the sheet stays open', async () => {
     const w = await open()
-    w.d.popupShow1665473105743 = true
+    w.d.shareShow = true
     await w.d.clickShearFunc(3)
     await w.d.clickShearFunc(3)
     expect(calls(K.share)).toHaveLength(3)
     expect(mp().device.clipboard).toBe(w.d.shearInfo.url)
-    expect(w.d.popupShow1665473105743).toBe(true)
+    expect(w.d.shareShow).toBe(true)
   })
 
   it('the poster draws the answer of its own request; the sheet closes, the poster sheet opens; saving closes at once', async () => {
     const w = await open()
-    w.d.popupShow1665473105743 = true
+    w.d.shareShow = true
     await w.d.clickShearFunc(4)
     await settle()
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.left === 412)
     expect(qr).toMatchObject({ src: w.d.sharedInfo.qrcode_url, width: 138, height: 138, top: 756 })
     expect(w.d.shearImg).toBe('blob:poster-1')
-    expect([w.d.popupShow1665473105743, w.d.popupShow1679645673274]).toEqual([false, true])
+    expect([w.d.shareShow, w.d.posterShow]).toEqual([false, true])
 
     const saving = w.d.serveImgFunc()
-    expect(w.d.popupShow1679645673274).toBe(false)
+    expect(w.d.posterShow).toBe(false)
     await saving
     expect(mp().device.savedPictures).toEqual(['blob:poster-1'])
     expect(titles().at(-1)).toBe('保存成功')
@@ -298,12 +298,12 @@ describe('seckill detail: share sheet and poster', () => {
 
   it('a poster that cannot be drawn shows nothing and leaves the sheet open; a refused share info draws nothing', async () => {
     const w = await open()
-    w.d.popupShow1665473105743 = true
+    w.d.shareShow = true
     painterAnswer = () => Promise.reject({ msg: '海报生成失败' })
     const before = titles().length
     await w.d.clickShearFunc(4)
     expect(titles()).toHaveLength(before)
-    expect([w.d.popupShow1665473105743, w.d.popupShow1679645673274, w.d.shearImg]).toEqual([true, false, ''])
+    expect([w.d.shareShow, w.d.posterShow, w.d.shearImg]).toEqual([true, false, ''])
 
     painterAnswer = () => Promise.resolve('blob:poster-2')
     failNext(K.share, { code: 0, msg: '分享维护中' })

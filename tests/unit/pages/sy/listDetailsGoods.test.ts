@@ -47,11 +47,11 @@ interface GroupVm {
   address_id: unknown
   dataCatNum: { count: unknown }
   shearImg: string
-  popupShow1680160346109: boolean
-  popupShow1680159441569: boolean
-  popupShow1665473180775: boolean
-  popupShow1689239427011: boolean
-  popupShow1679645673274: boolean
+  allGroupsShow: boolean
+  joinGroupShow: boolean
+  freightShow: boolean
+  shareShow: boolean
+  posterShow: boolean
   getGroupDetailFunc(): Promise<void>
   goCollageFunc(g: OpenGroup): Promise<void>
   choiceGGFunc(join: boolean): void
@@ -175,7 +175,7 @@ describe('group-buy detail: open groups and the join popup', () => {
     await w.d.goCollageFunc(w.d.dataMessage[0])
     await settle()
     expect(calls(K.oneGroup).at(-1)!.params).toEqual({ ...ALMONDS, aid: 71 })
-    expect(w.d.popupShow1680159441569).toBe(true)
+    expect(w.d.joinGroupShow).toBe(true)
     const popup = document.querySelector('[data-role="join-popup"]')!
     expect(popup.querySelectorAll('[data-role="member"]')).toHaveLength(1)
     expect(popup.querySelectorAll('[data-role="free-place"]')).toHaveLength(2)
@@ -192,7 +192,7 @@ describe('group-buy detail: open groups and the join popup', () => {
     failNext(K.oneGroup, { code: 0, msg: '该拼单已结束' })
     await w.d.goCollageFunc(w.d.dataMessage[0])
     expect(titles()).toContain('该拼单已结束')
-    expect(w.d.popupShow1680159441569).toBe(false)
+    expect(w.d.joinGroupShow).toBe(false)
   })
 })
 
@@ -207,7 +207,7 @@ describe('group-buy detail: buying', () => {
     const w = await open()
     await w.d.goCollageFunc(w.d.dataMessage[0])
     w.d.addCollageFunc()
-    expect(w.d.popupShow1680159441569).toBe(false)
+    expect(w.d.joinGroupShow).toBe(false)
     const joined = await buyGroup(w)
     expect(topPage()?.route).toBe('/pages/sy/checkOrder/checkOrder')
     expect(Object.keys(joined)).toEqual(['goods_id', 'sku_id', 'number', 'address_id', 'activity_id', 'group_id'])
@@ -221,7 +221,7 @@ describe('group-buy detail: buying', () => {
     const w = await open()
     await w.d.goCollageFunc(w.d.dataMessage[0])
     w.d.onMemberTap({ user_id: '', user_name: '', user_head: '' })
-    expect(w.d.popupShow1680159441569).toBe(true)
+    expect(w.d.joinGroupShow).toBe(true)
     expect((await buyGroup(w)).group_id).toBe('930301')
   })
 
@@ -303,11 +303,11 @@ describe('group-buy detail: rows and sharing', () => {
   it('the freight note opens only when freight is charged', async () => {
     const free = await open()
     free.d.isxiansFunc()
-    expect(free.d.popupShow1665473180775).toBe(false)
+    expect(free.d.freightShow).toBe(false)
     const charged = await open(ALREADY_IN)
     expect(charged.get('[data-role="freight-row"]').text()).toContain('满99元包邮')
     charged.d.isxiansFunc()
-    expect(charged.d.popupShow1665473180775).toBe(true)
+    expect(charged.d.freightShow).toBe(true)
   })
 
   it('the poster draws the normal record with the QR code 138 × 140 at (410, 758); saving leaves the popup open', async () => {
@@ -318,9 +318,9 @@ describe('group-buy detail: rows and sharing', () => {
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.width === 138)
     expect(qr).toMatchObject({ left: 410, top: 758, width: 138, height: 140 })
     expect(lastBoard!.layers.some((l) => l.type === 'text' && l.text === w.d.dataDetails.name)).toBe(true)
-    expect(w.d.popupShow1679645673274).toBe(true)
+    expect(w.d.posterShow).toBe(true)
     await w.d.SavePictureFunc()
-    expect(w.d.popupShow1679645673274).toBe(true)
+    expect(w.d.posterShow).toBe(true)
     expect(mp().device.savedPictures).toEqual(['blob:group-poster'])
   })
 })
