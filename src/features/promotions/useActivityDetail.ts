@@ -3,10 +3,9 @@
 // invite-code, share-info and chat steps, the specs popup binding, the
 // scroll-tinted title bar and the gallery indices; and, for the details that
 // share, the share channels, the poster and its saving. The rules they follow
-// are in `activityRules` and `activityShare`, the server calls in `api`. The
-// parts are imported from here only, so that they load as one chunk with the
-// first of the details.
-import { computed, getCurrentInstance, ref, shallowRef, type Ref } from 'vue'
+// are in `activityRules` and `activityShare`, the server calls in `api`; the
+// screen parts in `components/activity-detail`.
+import { computed, getCurrentInstance, inject, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { useStore } from 'vuex'
 import { countCartLines } from '@/features/cart'
 import { loadAddresses, getSelectedWarehouseId } from '@/features/delivery'
@@ -29,14 +28,6 @@ import { SHARE_RULES, SHARE_TITLE, blankShare, wechatShareOptions, type Activity
 import { fetchChatLink, fetchShareInfo } from './api'
 import type { ActivityGoodsDetail } from './types'
 import { useTitleBar } from './useTitleBar'
-
-export { default as korvexPainter } from '@/components/korvex-painter/korvex-painter.vue'
-export { default as activityDetailFrame } from '@/features/promotions/components/activity-detail/activity-detail-frame.vue'
-export { default as activityGallery } from '@/features/promotions/components/activity-detail/activity-gallery.vue'
-export { default as activityFeedback } from '@/features/promotions/components/activity-detail/activity-feedback.vue'
-export { default as activityAddressPopup } from '@/features/promotions/components/activity-detail/activity-address-popup.vue'
-export { default as activityShareSheets } from '@/features/promotions/components/activity-detail/activity-share-sheets.vue'
-export { default as activityTextPopup } from '@/features/promotions/components/activity-detail/activity-text-popup.vue'
 
 export const TEXT_LOGIN_FIRST = '请先登录'
 export const TEXT_ADDED = '添加成功'
@@ -321,7 +312,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     addressShow.value = false
   }
 
-  return {
+  const api = {
     dataDetails,
     goods_id,
     activity_id,
@@ -374,9 +365,22 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     onTickerChange,
     trackScroll,
   }
+  // the detail frame under this screen runs its shared steps on this state
+  provide(ACTIVITY_DETAIL, api)
+  return api
 }
 
 export type ActivityDetail = ReturnType<typeof useActivityDetail>
+
+const ACTIVITY_DETAIL: InjectionKey<ActivityDetail> = Symbol('activity detail')
+const ACTIVITY_SHARE: InjectionKey<ActivityShare> = Symbol('activity share')
+
+/** For the detail frame: the state and steps of the screen it is part of; its share steps, if it shares. */
+export function injectActivityDetail(): { detail: ActivityDetail; share: ActivityShare | null } {
+  const detail = inject(ACTIVITY_DETAIL, null)
+  if (!detail) throw new Error('the activity detail frame is used by a screen that runs useActivityDetail')
+  return { detail, share: inject(ACTIVITY_SHARE, null) }
+}
 
 export interface ActivityShareOptions {
   page: ActivityPage
@@ -478,5 +482,9 @@ export function useActivityShare(options: ActivityShareOptions) {
     message.blocking(translateText(TEXT_SAVED))
   }
 
-  return { sharedInfo, shearImg, painterOn, shareShow, posterShow, posterBoard, openShareSheet, runChannel, paintPoster, dropPoster, savePoster }
+  const api = { sharedInfo, shearImg, painterOn, shareShow, posterShow, posterBoard, openShareSheet, runChannel, paintPoster, dropPoster, savePoster }
+  provide(ACTIVITY_SHARE, api)
+  return api
 }
+
+export type ActivityShare = ReturnType<typeof useActivityShare>
