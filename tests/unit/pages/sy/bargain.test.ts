@@ -63,8 +63,7 @@ interface Vm {
   noclick: boolean
   order_info: string
   confirmShow: boolean
-  shaerInfo?: { url: string }
-  shearInfo?: { url: string }
+  shareInfo?: { url: string }
   bargainingZoneFunc(): Promise<void>
   clickShaerFunc(channel: string): Promise<void>
   clickShearFunc(channel: string): Promise<void>
@@ -259,15 +258,15 @@ describe('bargain invitation and self-cut pages', () => {
   }
 
   it.each([
-    ['invitation', invite, 'clickShaerFunc', 'shaerInfo', '是朋友就来帮我砍一刀！'],
-    ['self-cut', selfCut, 'clickShearFunc', 'shearInfo', '朋友来帮我砍一刀吧！'],
+    ['invitation', invite, 'clickShaerFunc', 'shareInfo', '是朋友就来帮我砍一刀！'],
+    ['self-cut', selfCut, 'clickShearFunc', 'shareInfo', '朋友来帮我砍一刀吧！'],
   ])('%s: order, then its share link; shares with its title; the card leads to the help page', async (_page, comp, shareStep, field, title) => {
     const sn = await startedOrder()
     const shared = stubShare()
     const w = await openPage(comp, { sn, rule: '1' })
     expect(calls(K.order).at(-1)?.params).toEqual({ order_sn: sn })
     expect(calls(K.share).at(-1)?.params).toEqual({ goods_id: '2005', sku_id: '2005001', activity_id: '301' })
-    const link = w.d[field as 'shaerInfo']?.url ?? ''
+    const link = w.d[field as 'shareInfo']?.url ?? ''
     expect(link).not.toBe('')
     await w.d[shareStep as 'clickShaerFunc']('1')
     await w.d[shareStep as 'clickShaerFunc']('2')
