@@ -51,7 +51,8 @@ describe('group-buy copy-link landing', () => {
     failNext(DETAIL, { code: 0, msg: '拼单活动不存在或已结束' })
     const refused = await open()
     expect(mp().notice.toasts.at(-1)?.title).toBe('拼单活动不存在或已结束')
-    expect(refused.d.dataDetails).toEqual({})
+    expect(refused.get('[data-role="name"]').text()).toBe('')
+    expect(refused.findAll('[data-role="review"]')).toHaveLength(0)
   })
 
   it.each([
