@@ -20,11 +20,12 @@ import type { DeliveryAddress, Id } from '@/common/types'
 import type { CartCount } from '@/features/cart'
 import type { ShareInfo } from '@/features/goods'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
+import type { ShareCard } from '@/platform/shell/shareCard'
 import { readStored } from '@/common/utils/deviceStorage'
 import { queryValue } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
 import { HOME_TAB_PAGE, blankActivityRecord, textOf } from './activityRules'
-import { SHARE_RULES, SHARE_TITLE, blankShare, wechatShareOptions, type ActivityPage } from './activityShare'
+import { SHARE_RULES, SHARE_TITLE, activityShareCard, blankShare, wechatShareOptions, type ActivityPage } from './activityShare'
 import { fetchChatLink, fetchShareInfo } from './api'
 import type { ActivityGoodsDetail } from './types'
 import { useTitleBar } from './useTitleBar'
@@ -288,6 +289,19 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
   function onTickerChange(index: unknown): void {
     tickerIndex.value = Number(index) || 0
   }
+  /** A screen's `onShow`: the address list, its own detail, the cart count and the invite code, all at once. */
+  function showSteps(loadDetail: () => Promise<void>): void {
+    void getAddressListFunc()
+    void loadDetail()
+    void getCatNumFunc()
+    void getUserInfoFunc()
+  }
+
+  /** A screen's `onShareAppMessage`: its own path with the ids and the user's own invite code. */
+  function shareCardOf(page: ActivityPage, record: ActivityGoodsDetail = dataDetails.value): ShareCard {
+    return activityShareCard(page, record, { goods_id: goods_id.value, activity_id: activity_id.value, sku_id: sku_id.value, invite_code: invite_code.value })
+  }
+
   /** For the screen's `onPageScroll`. */
   function trackScroll(e: { scrollTop: number } | undefined): void {
     const top = Number(e?.scrollTop)
@@ -363,6 +377,8 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     videoplarerFunc,
     onBannerChange,
     onTickerChange,
+    showSteps,
+    shareCardOf,
     trackScroll,
   }
   // the detail frame under this screen runs its shared steps on this state
