@@ -38,6 +38,15 @@ const mp = () => platform as unknown as MemoryPlatform
 const titles = () => mp().notice.toasts.map((t) => t.title)
 const topPage = () => mp().pages.stack().at(-1)
 const calls = (key: string) => requestLog(key)
+/** A tap on the screen's control of that role, and what the tap set off. */
+const tap = async (w: { get(sel: string): { trigger(e: string): Promise<unknown> } }, role: string) => {
+  await w.get(`[data-role="${role}"]`).trigger('click')
+  await settle()
+}
+const shown = (w: { find(sel: string): { exists(): boolean; isVisible(): boolean } }, role: string) => {
+  const el = w.find(`[data-role="${role}"]`)
+  return el.exists() && el.isVisible()
+}
 
 interface KillVm {
   dataDetails: ActivityGoodsDetail
@@ -52,10 +61,7 @@ interface KillVm {
   invite_code: string
   shearInfo: { url: string; qrcode_url: string }
   sharedInfo: { url: string; qrcode_url: string }
-  shearImg: string
   freightShow: boolean
-  shareShow: boolean
-  posterShow: boolean
   addressShow: boolean
   getDetailFunc(): Promise<void>
   addcarFunc(): Promise<void>
@@ -63,7 +69,6 @@ interface KillVm {
   getChatFunc(): Promise<void>
   sixianshiFunc(): void
   clickShearFunc(channel: number): Promise<void>
-  serveImgFunc(): Promise<void>
   onAddressPicked(change: { label: string }): void
 }
 
@@ -271,44 +276,43 @@ describe('seckill detail: share sheet and poster', () => {
 
   it('"复制链接" asks again and copies; the sheet stays open', async () => {
     const w = await open()
-    w.d.shareShow = true
-    await w.d.clickShearFunc(3)
-    await w.d.clickShearFunc(3)
+    await tap(w, 'share')
+    await tap(w, 'channel-3')
+    await tap(w, 'channel-3')
     expect(calls(K.share)).toHaveLength(3)
-    expect(mp().device.clipboard).toBe(w.d.shearInfo.url)
-    expect(w.d.shareShow).toBe(true)
+    expect(mp().device.clipboard).toContain('sku_id=2005001')
+    expect(shown(w, 'share-sheet')).toBe(true)
   })
 
   it('the poster draws the answer of its own request; the sheet closes, the poster sheet opens; saving closes at once', async () => {
     const w = await open()
-    w.d.shareShow = true
-    await w.d.clickShearFunc(4)
-    await settle()
+    await tap(w, 'share-entry')
+    await tap(w, 'channel-4')
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.left === 412)
     expect(qr).toMatchObject({ src: w.d.sharedInfo.qrcode_url, width: 138, height: 138, top: 756 })
-    expect(w.d.shearImg).toBe('blob:poster-1')
-    expect([w.d.shareShow, w.d.posterShow]).toEqual([false, true])
+    expect(w.get('[data-role="poster"]').attributes('src')).toBe('blob:poster-1')
+    expect([shown(w, 'share-sheet'), shown(w, 'poster-sheet')]).toEqual([false, true])
 
-    const saving = w.d.serveImgFunc()
-    expect(w.d.posterShow).toBe(false)
-    await saving
+    await w.get('[data-role="save-poster"]').trigger('click')
+    expect(shown(w, 'poster-sheet')).toBe(false)
+    await settle()
     expect(mp().device.savedPictures).toEqual(['blob:poster-1'])
     expect(titles().at(-1)).toBe('保存成功')
   })
 
   it('a poster that cannot be drawn shows nothing and leaves the sheet open; a refused share info draws nothing', async () => {
     const w = await open()
-    w.d.shareShow = true
+    await tap(w, 'share')
     painterAnswer = () => Promise.reject({ msg: '海报生成失败' })
     const before = titles().length
-    await w.d.clickShearFunc(4)
+    await tap(w, 'channel-4')
     expect(titles()).toHaveLength(before)
-    expect([w.d.shareShow, w.d.posterShow, w.d.shearImg]).toEqual([true, false, ''])
+    expect([shown(w, 'share-sheet'), shown(w, 'poster-sheet'), w.find('[data-role="poster"]').exists()]).toEqual([true, false, false])
 
     painterAnswer = () => Promise.resolve('blob:poster-2')
     failNext(K.share, { code: 0, msg: '分享维护中' })
-    await w.d.clickShearFunc(4)
+    await tap(w, 'channel-4')
     expect(titles().at(-1)).toBe('分享维护中')
-    expect(w.d.shearImg).toBe('')
+    expect(w.find('[data-role="poster"]').exists()).toBe(false)
   })
 })
