@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf, fixtureData } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from '../tabBar/settle'
+import { shown, tap } from './screenFace'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -38,15 +39,6 @@ const mp = () => platform as unknown as MemoryPlatform
 const titles = () => mp().notice.toasts.map((t) => t.title)
 const topPage = () => mp().pages.stack().at(-1)
 const calls = (key: string) => requestLog(key)
-/** A tap on the screen's control of that role, and what the tap set off. */
-const tap = async (w: { get(sel: string): { trigger(e: string): Promise<unknown> } }, role: string) => {
-  await w.get(`[data-role="${role}"]`).trigger('click')
-  await settle()
-}
-const shown = (w: { find(sel: string): { exists(): boolean; isVisible(): boolean } }, role: string) => {
-  const el = w.find(`[data-role="${role}"]`)
-  return el.exists() && el.isVisible()
-}
 
 interface KillVm {
   dataDetails: ActivityGoodsDetail

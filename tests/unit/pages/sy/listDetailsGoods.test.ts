@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from '../tabBar/settle'
+import { shown, tap } from './screenFace'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -302,25 +303,25 @@ describe('group-buy detail: rows and sharing', () => {
 
   it('the freight note opens only when freight is charged', async () => {
     const free = await open()
-    free.d.isxiansFunc()
-    expect(free.d.freightShow).toBe(false)
+    await tap(free, 'freight-row')
+    expect(shown(free, 'freight-sheet')).toBe(false)
     const charged = await open(ALREADY_IN)
     expect(charged.get('[data-role="freight-row"]').text()).toContain('满99元包邮')
-    charged.d.isxiansFunc()
-    expect(charged.d.freightShow).toBe(true)
+    await tap(charged, 'freight-row')
+    expect(shown(charged, 'freight-sheet')).toBe(true)
   })
 
   it('the poster draws the normal record with the QR code 138 × 140 at (410, 758); saving leaves the popup open', async () => {
     const w = await open()
-    await w.d.clickShearFunc(4)
-    await settle()
+    await tap(w, 'share')
+    await tap(w, 'channel-4')
     expect(calls(K.share).at(-1)!.params).toEqual({ goods_id: '2018', sku_id: '0', activity_id: '9303' })
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.width === 138)
     expect(qr).toMatchObject({ left: 410, top: 758, width: 138, height: 140 })
     expect(lastBoard!.layers.some((l) => l.type === 'text' && l.text === w.d.dataDetails.name)).toBe(true)
-    expect(w.d.posterShow).toBe(true)
-    await w.d.SavePictureFunc()
-    expect(w.d.posterShow).toBe(true)
+    expect(shown(w, 'poster-sheet')).toBe(true)
+    await tap(w, 'save-poster')
+    expect(shown(w, 'poster-sheet')).toBe(true)
     expect(mp().device.savedPictures).toEqual(['blob:group-poster'])
   })
 })
