@@ -86,6 +86,21 @@ export default defineConfig([
     },
   },
   {
+    // An endpoint key is named by src/config and by the typed calls of its owner
+    // (a feature's api.ts or api/ folder, the frame's src/app/api.ts) only.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/config/**', 'src/features/*/api.ts', 'src/features/*/api/*.ts', 'src/app/api.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^post[0-9a-f]{13}$/], TemplateElement[value.raw=/^post[0-9a-f]{13}$/]',
+          message: 'Endpoint keys live in src/config and the api modules: call the typed function of the owner.',
+        },
+      ],
+    },
+  },
+  {
     // No import circles, no upward imports (eslint-rules/import-graph.js; docs/architecture.md).
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { house: { rules: { 'import-graph': importGraph } } },

@@ -58,18 +58,13 @@ async function close(w: Page): Promise<void> {
 
 // ---- the paging list ----
 
-/** A list screen with only the paging list: the merge, without any rendering. */
-const PagedRows = defineComponent({
-  mixins: [paging_list],
-  render: () => null,
-})
-
-type PagedVm = InstanceType<typeof PagedRows>
+type PagedVm = InstanceType<typeof paging_list>
 
 /** A screen whose typed call answers `pages[page - 1]`, immediately. */
 function pagedScreen(pages: Row[][]) {
+  // a list screen with only the paging list: the merge, without any rendering
   const Screen = defineComponent({
-    mixins: [PagedRows],
+    mixins: [paging_list],
     data: () => ({ allowOnloadGetList: false }),
     methods: {
       pagingListFetch: async (params: Record<string, unknown>): Promise<CallResult<PagedRowsOf>> => ({
@@ -78,6 +73,7 @@ function pagedScreen(pages: Row[][]) {
         msg: '',
       }),
     },
+    render: () => null,
   })
   const w = mount(Screen)
   const vm = w.vm as unknown as PagedVm

@@ -11,7 +11,7 @@ import { callApi, type CallResult } from '@/app/services/apiCall'
 import { http } from '@/app/services/http'
 import type { ApiEnvelope } from '@/common/types'
 import { isSuccessEnvelope } from '@/common/utils/answer'
-import { isRecord } from '@/common/utils/values'
+import { fieldText, isRecord } from '@/common/utils/values'
 import type { BasicConfigAnswer } from '@/common/answers/config'
 import type { UpdateCheckAnswer } from '@/common/answers/appUpdate'
 import type { OssSignatureAnswer } from '@/common/answers/oss'
@@ -114,24 +114,20 @@ export async function checkForUpdate(appIdent: string): Promise<ApiEnvelope<Upda
 /** The signed policy of one object-storage upload. */
 export type OssSignature = OssSignatureAnswer
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** The signature fields, or null when the answer cannot lead to a sound upload. */
 export function readOssSignature(data: unknown): OssSignature | null {
   if (!isRecord(data)) return null
-  const host = text(data.host).trim()
-  const key = text(data.key)
+  const host = fieldText(data.host).trim()
+  const key = fieldText(data.key)
   // the file goes wherever `host` points: only a web address will do
   if (!/^https?:\/\/[^/\s]+/i.test(host) || key === '') return null
   return {
     host,
     key,
-    policy: text(data.policy),
-    OSSAccessKeyId: text(data.OSSAccessKeyId),
-    success_action_status: text(data.success_action_status),
-    signature: text(data.signature),
+    policy: fieldText(data.policy),
+    OSSAccessKeyId: fieldText(data.OSSAccessKeyId),
+    success_action_status: fieldText(data.success_action_status),
+    signature: fieldText(data.signature),
   }
 }
 

@@ -7,14 +7,13 @@ import { appConfig, type LanguageEntry } from '@/config/appConfig'
 import { globalData } from '@/app/globalData'
 import { fetchBasicSwitches, switchOn } from '@/app/api'
 import { util } from '@/app/services/util'
-import { clearSelectedWarehouse, getCartAddressId, getSelectedWarehouseId } from '@/features/delivery/warehouseSelection'
-import { countCart } from '@/features/cart/api'
+import { clearSelectedWarehouse } from '@/features/delivery/warehouseSelection'
 import { announceWarehouseChanged } from '@/features/delivery/selectionState'
 import type { SearchHistoryItem, UserInfo } from '@/common/types'
 import { translateText } from '@/translations/translate'
 import { refreshUser } from '@/features/account/userState'
 import { isRecord } from '@/common/utils/values'
-import { badgeText } from '@/features/cart/cartBadge'
+import { badgeText, loadBadgeCount } from '@/features/cart/cartBadge'
 import { cappedCount } from '@/common/utils/countCap'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { readStored as read, removeStored as remove, writeStored as write } from '@/common/utils/deviceStorage'
@@ -313,8 +312,8 @@ export function createAppStore(): Store<RootState> {
           commit('setBadge', 0)
           return
         }
-        // the cart feature's typed call; this action stays the app's name for a fresh badge
-        const res = await countCart({ warehouseId: getSelectedWarehouseId(), addressId: getCartAddressId() })
+        // the cart feature's count, shared by the callers of this store; this action stays the app's name for a fresh badge
+        const res = await loadBadgeCount(appStore)
         // a newer request was sent meanwhile, or the user has gone
         if (seq !== cartRequestSeq || isEmptyRecord(state.userInfo)) return
         if (!res.ok || res.data === null) return

@@ -92,7 +92,9 @@ describe('account screens in the browser', () => {
       const reg = screen(page, '/pages/dlzc/register/register')
       await reg.waitFor()
       await reg.locator('[data-role="mobile"] input').fill(phone)
-      await reg.locator('[data-role="tick"]').tap()
+      // the label ticks the agreement
+      await reg.locator('[data-role="tick-label"]').tap()
+      expect(await reg.locator('[data-role="tick"]').getAttribute('aria-checked')).toBe('true')
       await reg.locator('[data-role="send-code"]').tap()
       await reg.locator('[data-role="send-code"]', { hasText: '后重新获取' }).waitFor()
       await reg.locator('[data-role="code"] input').fill(SMS_CODE)

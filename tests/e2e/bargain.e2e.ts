@@ -20,6 +20,10 @@ describe('bargain in the browser', () => {
       await page.waitForURL(/sectionBargain\/sectionBargain/)
       const zone = page.locator(screen('sectionBargain'))
       await zone.locator('[data-role="goods"]').nth(14).waitFor()
+      // the top picture is one of the app's drawn pictures, from the app's own origin
+      const top = zone.locator('[data-role="zone-top"]')
+      await expect.poll(() => top.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+      expect(new URL(await top.evaluate((img) => (img as HTMLImageElement).src)).origin).toBe(new URL(page.url()).origin)
       await page.waitForTimeout(300)
       await app.screenshot('bargain-zone')
       await zone.locator('[data-role="rules"]').click()

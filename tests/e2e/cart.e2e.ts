@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { encodeValue } from '@/platform/storage'
-import { closeHomePopups, openApp, waitForCartLines } from './harness'
+import { closeHomePopups, fixture as fixtureControl, openApp, pullDown, waitForCartLines } from './harness'
 
 const CART = '#/pages/tabBar/shopping/shopping'
 const HOME = '#/pages/tabBar/home/home'
@@ -12,6 +12,19 @@ const CART_LIST = 'post62bebd70c4bad'
 const cartPage = (page: Page) => page.locator('[data-page-role="shopping"]')
 const line = (page: Page, aid: number) => cartPage(page).locator(`[data-role="line"][data-aid="${aid}"]`)
 const badge = (page: Page) => page.locator('.lz-tabbar__badge')
+const HANGZHOU_LINES = [9007, 9006, 9005, 9004, 9003, 9002, 9001, 8999, 8998, 8997]
+const NINGBO_LINES = [9103, 9102, 9101]
+
+/** The pieces the cart tab shows: the sum of its lines' quantities. */
+async function shownPieces(page: Page): Promise<number> {
+  const nums = await cartPage(page).locator('[data-role="line"] [data-role="num"]').allInnerTexts()
+  return nums.reduce((n, t) => n + Number(t.trim()), 0)
+}
+
+/** Waits until the tab badge reads `text`. */
+async function badgeReads(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((want) => document.querySelector('.lz-tabbar__badge')?.textContent?.trim() === want, text)
+}
 
 /** Swipes a line to the left with one finger, so that its buttons show. */
 async function swipeLeft(page: Page, aid: number): Promise<void> {
@@ -250,6 +263,82 @@ describe('cart tab in the browser', () => {
       // the line shows on the cart tab
       await page.locator('.lz-tabbar__item[data-tab="2"]').tap()
       await cartPage(page).locator('[data-role="line"]', { hasText: name }).first().waitFor()
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a restored login without a stored address: the cart shows the lines of the address it settles on, and the badge agrees', async () => {
+    const app = await openApp({ loginAs: DEMO, storage: { selectck: HANGZHOU.selectck }, route: CART })
+    try {
+      const { page } = app
+      await waitForCartLines(page, HANGZHOU_LINES)
+      expect(await shownPieces(page)).toBe(23)
+      await badgeReads(page, '23')
+      expect(await cartPage(page).locator('[data-role="empty-slot"]').count()).toBe(0)
+      expect((await app.fixture.requests(CART_LIST)).map((r) => r.params)).toEqual([{ warehouse_ids: 1, cart_address_id: 501 }])
+      const stored = await page.evaluate(() => localStorage.getItem('lz:selectAddress') ?? '')
+      expect(stored).toContain('501')
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a failed first load shows the retry state, whose tap loads the lines; a failed refresh keeps them', async () => {
+    await fixtureControl.reset()
+    await fixtureControl.failNext(CART_LIST, { status: 500 })
+    const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART, keepFixture: true })
+    try {
+      const { page } = app
+      const failed = cartPage(page).locator('[data-role="failed-slot"]')
+      await failed.waitFor()
+      expect(await failed.innerText()).toContain('加载失败')
+      await page.locator('.van-toast__text', { hasText: '服务器错误(500)' }).waitFor()
+      expect(await cartPage(page).locator('[data-role="empty-slot"]').count()).toBe(0)
+      await page.waitForTimeout(300)
+      await app.screenshot('cart-first-load-failed')
+      await failed.locator('[data-role="retry"]').tap()
+      await waitForCartLines(page, HANGZHOU_LINES)
+
+      await app.fixture.failNext(CART_LIST, { code: 0, msg: '购物车繁忙' })
+      const asked = (await app.fixture.requests(CART_LIST)).length
+      await pullDown(page)
+      await page.locator('.van-toast__text', { hasText: '购物车繁忙' }).waitFor()
+      expect((await app.fixture.requests(CART_LIST)).length).toBe(asked + 1)
+      await waitForCartLines(page, HANGZHOU_LINES)
+      expect(await failed.count()).toBe(0)
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('badge, cart tab and category bar count the same pieces for each demo address', async () => {
+    const app = await openApp({ loginAs: DEMO, storage: HANGZHOU, route: CART })
+    try {
+      const { page } = app
+      const categoryCount = page.locator('.new-menu__badge[data-role="badge"]')
+      const agree = async (lines: number[], pieces: number) => {
+        await waitForCartLines(page, lines)
+        expect(await shownPieces(page)).toBe(pieces)
+        await badgeReads(page, String(pieces))
+        await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
+        await categoryCount.filter({ hasText: new RegExp(`^${pieces}$`) }).waitFor()
+        await badgeReads(page, String(pieces))
+        await page.locator('.lz-tabbar__item[data-tab="2"]').tap()
+      }
+      await agree(HANGZHOU_LINES, 23)
+
+      await cartPage(page).locator('[data-role="warehouse-bar"]').tap()
+      const list = page.locator('[data-page-role="address"]').filter({ visible: true })
+      await page.locator('[data-role="card"][data-aid="502"]').filter({ visible: true }).tap()
+      await cartPage(page).locator('[data-role="warehouse-text"]', { hasText: '宁波仓' }).waitFor()
+      expect(await list.count()).toBe(0)
+      await agree(NINGBO_LINES, 6)
+      const counted = (await app.fixture.requests('numberOfShoppingCart')).map((r) => r.params)
+      expect(counted.at(-1)).toEqual({ order_warehouse_id: 2, cart_address_id: 502 })
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
       await app.close()

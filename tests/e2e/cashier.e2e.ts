@@ -18,7 +18,7 @@ async function freshOrder(userId = 1001): Promise<void> {
   const p = (n: number) => String(n).padStart(2, '0')
   const d = await control.now()
   const now = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  await control.set({ orders: data.orders.map((o) => (o.order_sn === ORDER ? { ...o, create_time: now, user_id: userId } : o)) })
+  await control.set({ orders: data.orders.map((o) => (o.order_sn === ORDER ? { ...o, create_time: now, timeout: 1800, user_id: userId } : o)) })
 }
 
 async function choose(page: Page, payType: string): Promise<void> {

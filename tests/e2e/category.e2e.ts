@@ -72,7 +72,8 @@ describe('category tab in the browser', () => {
       await card.locator('[data-role="plus"]').tap()
       await page.waitForFunction(() => document.querySelector('[data-role="badge"]')?.textContent?.trim() === '2')
       const total = (await page.locator('[data-role="total"]').innerText()).replace(/\s/g, '')
-      expect(total).toBe('￥' + String(Math.round(Number(target.shop_price) * 100 * 2) / 100))
+      // the demo customer is a member: the lines come at the member price
+      expect(total).toBe('￥' + String(Math.round(Number(target.member_price) * 100 * 2) / 100))
       await app.screenshot('category-after-quantity')
 
       // 去结算 leads to the cart tab
@@ -118,6 +119,8 @@ describe('category tab in the browser', () => {
       await page.locator('.lz-tabbar__item[data-tab="1"]').tap()
       await page.waitForFunction(() => document.querySelector('[data-role="sub-category"].is-active')?.getAttribute('data-aid') === '133')
       expect(await chosenTop(page)).toBe('13')
+      // the sub-category's goods come after its tab is marked
+      await page.locator('[data-role="card"][data-aid="2022"]').waitFor()
       expect(await cardIds(page)).toContain(2022)
       expect((await fixture.requests('post63e369d925758')).length).toBe(2)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])

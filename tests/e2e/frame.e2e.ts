@@ -55,6 +55,49 @@ describe('app frame', () => {
     }
   })
 
+  it('a hash typed into the address bar moves the page stack without a reload', async () => {
+    const app = await openApp()
+    try {
+      await waitTop(app.page, HOME)
+      await app.page.evaluate(() => ((window as { lzNoReload?: boolean }).lzNoReload = true))
+      const type = (path: string) => {
+        const url = new URL(app.page.url())
+        url.hash = path
+        return app.page.goto(url.toString())
+      }
+      const routesOf = () => app.page.evaluate(() => window.__lzTest!.pageStack().map((p) => p.route))
+      const SEARCH = '/pages/sy/search/search'
+      const HOT = '/pages/fl/hosList/hosList'
+      await type(SEARCH)
+      await waitTop(app.page, SEARCH)
+      await type(HOT)
+      await waitTop(app.page, HOT)
+      expect(await routesOf()).toEqual([HOME, SEARCH, HOT])
+      await app.page.locator(`.lz-page[data-page="${HOT}"]`).waitFor({ state: 'visible' })
+      // back to a page in the stack closes the ones above it
+      await type(SEARCH)
+      await waitTop(app.page, SEARCH)
+      expect(await routesOf()).toEqual([HOME, SEARCH])
+      await expect.poll(() => app.page.locator(`.lz-page[data-page="${HOT}"]`).count()).toBe(0)
+      // the back button still goes back one page
+      await type(HOT)
+      await waitTop(app.page, HOT)
+      await app.page.goBack()
+      await waitTop(app.page, SEARCH)
+      expect(await routesOf()).toEqual([HOME, SEARCH])
+      // a tab path switches to the tab
+      await type('/pages/tabBar/newMenu/newMenu')
+      await waitTop(app.page, '/pages/tabBar/newMenu/newMenu')
+      expect(await routesOf()).toEqual(['/pages/tabBar/newMenu/newMenu'])
+      await app.page.locator('.lz-page[data-page="/pages/tabBar/newMenu/newMenu"]').waitFor({ state: 'visible' })
+      expect(app.page.url()).toContain('#/pages/tabBar/newMenu/newMenu')
+      expect(await app.page.evaluate(() => (window as { lzNoReload?: boolean }).lzNoReload)).toBe(true)
+      expect(app.pageErrors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a path outside the route table opens the home tab', async () => {
     const app = await openApp({ route: '#/pages/service-message/message/message-type/index' })
     try {

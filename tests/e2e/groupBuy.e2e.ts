@@ -29,6 +29,10 @@ describe('group-buy goods detail in the browser', () => {
       const shown = screen(page)
       await shown.locator('[data-role="open-group"]').nth(1).waitFor()
       expect(await shown.locator('[data-role="open-group"]').count()).toBe(2)
+      // the full group of the two offers no join
+      const full = shown.locator('[data-role="open-group"]').nth(1)
+      expect(await full.locator('[data-role="group-full"]').innerText()).toBe('已满员')
+      expect(await full.locator('[data-role="go-group"]').count()).toBe(0)
       expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
       await page.waitForTimeout(300)
       await app.screenshot('group-detail')
@@ -48,13 +52,15 @@ describe('group-buy goods detail in the browser', () => {
       await join.locator('[data-role="join"]').click()
       const box = openSheet(page)
       await box.waitFor()
-      // the popup asks for every option before a buy
-      for (let g = 0; g < 3; g++) await box.locator('[data-role="group"]').nth(g).locator('.korvex-specs-popup__tag').first().click()
+      // pre-filled with the first SKU, as the seckill chooser is
+      expect(await box.locator('[data-role="chosen"]').innerText()).toMatch(/^已选：/)
+      expect(await box.locator('.korvex-specs-popup__tag.is-active').count()).toBe(3)
       await page.waitForTimeout(300)
       await app.screenshot('group-specs')
       await box.locator('[data-role="buyNow"]').click()
       await page.waitForURL(/checkOrder/)
       expect(decodeURIComponent(page.url())).toContain('group_id=930301')
+      expect(decodeURIComponent(page.url())).toContain('sku_id=2018001')
       expect(decodeURIComponent(page.url())).toContain('activity_id=9303')
       // the confirmation quotes the goods into the listed group
       const checkout = page.locator('[data-page-role="activityCheckout"]')

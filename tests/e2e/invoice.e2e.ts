@@ -5,6 +5,16 @@ import { openApp } from './harness'
 const DEMO = '13800138000'
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
+/** The invoice centre of the demo user, with the first warehouse unfolded. */
+async function openCentre() {
+  const app = await openApp({ loginAs: DEMO, route: '#/pages/fp/invoiceCenter/invoiceCenter' })
+  const centre = onPage(app.page, '/pages/fp/invoiceCenter/invoiceCenter')
+  const hz = centre.locator('[data-role="warehouse"][data-id="1"]')
+  await hz.waitFor()
+  await hz.locator('[data-role="fold"]').tap()
+  return { app, page: app.page, centre, hz }
+}
+
 describe('invoices in the browser', () => {
   it('a new company header is checked, confirmed and saved, shows in the list, and another header becomes the default', async () => {
     const app = await openApp({ loginAs: DEMO, route: '#/pages/fp/managementInvoices/managementInvoices' })
@@ -71,13 +81,8 @@ describe('invoices in the browser', () => {
   })
 
   it('the centre sends ticked orders of one warehouse with a chosen header and the record shows "审核中"', async () => {
-    const app = await openApp({ loginAs: DEMO, route: '#/pages/fp/invoiceCenter/invoiceCenter' })
-    const { page } = app
+    const { app, page, centre, hz } = await openCentre()
     try {
-      const centre = onPage(page, '/pages/fp/invoiceCenter/invoiceCenter')
-      const hz = centre.locator('[data-role="warehouse"][data-id="1"]')
-      await hz.waitFor()
-      await hz.locator('[data-role="fold"]').tap()
       await hz.locator('[data-role="order"][data-id="7101"] [data-role="order-tick"]').tap()
       await hz.locator('[data-role="order"][data-id="7102"] [data-role="order-tick"]').tap()
       await expect(centre.locator('[data-role="money"]').textContent()).resolves.toBe('￥30.30')
@@ -103,6 +108,39 @@ describe('invoices in the browser', () => {
       await expect(first.locator('[data-role="state"]').textContent()).resolves.toBe('审核中')
       await expect(first.locator('[data-role="order-count"]').textContent()).resolves.toBe('共2单')
       await app.screenshot('invoice-records')
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('an order row names its number, date and goods; two quick taps on "确认开票" with a slow reload send one request', async () => {
+    const { app, page, centre, hz } = await openCentre()
+    try {
+      const row = hz.locator('[data-role="order"][data-id="7101"]')
+      await expect(row.locator('[data-role="order-sn"]').textContent()).resolves.toBe('订单号 LZ20261207101')
+      await expect(row.locator('[data-role="goods-name"]').allTextContents()).resolves.toEqual(['农夫山泉饮用天然水550ml*24瓶'])
+      await expect(row.locator('[data-role="order-time"]').textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+      await hz.locator('[data-role="warehouse-tick"]').tap()
+      await centre.locator('[data-role="open-popup"]').tap()
+      const popup = page.locator('[data-role="header-popup"]')
+      // the default header is chosen already
+      await popup.locator('[data-role="header"][data-aid="801"][data-chosen="1"]').waitFor()
+      await app.fixture.failNext('post68ae6a5e335d5', { delayMs: 1500 })
+      const submit = popup.locator('[data-role="submit"]')
+      // the first tap waits for the popup to stand still; the second goes to the same place
+      const box = (await submit.boundingBox())!
+      await submit.tap()
+      const settledBox = (await submit.boundingBox()) ?? box
+      const x = settledBox.x + settledBox.width / 2
+      const y = settledBox.y + settledBox.height / 2
+      // the second tap comes once the first request has been answered, while the list reloads
+      await expect.poll(async () => (await app.fixture.requests('post68ae6b681afaa')).length).toBe(1)
+      await page.touchscreen.tap(x, y)
+      await expect.poll(() => submit.getAttribute('data-busy'), { timeout: 5000 }).toBe('0')
+      await expect.poll(() => hz.count()).toBe(0)
+      expect(await app.fixture.requests('post68ae6b681afaa')).toHaveLength(1)
+      expect(await page.getByText('仓库金额不符').count()).toBe(0)
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
       await app.close()

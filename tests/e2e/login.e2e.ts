@@ -41,7 +41,12 @@ describe('password login in the browser', () => {
       expect(await app.fixture.requests('post5c78dbfd977cf')).toEqual([])
       await page.getByText('请勾选协议').waitFor({ state: 'hidden' })
 
-      await login.locator('[data-role="tick"]').tap()
+      // the label ticks the agreement too; the tick's box is a tap target of 24 px at least
+      const tick = login.locator('[data-role="tick"]')
+      const box = await tick.locator('.van-checkbox__icon').boundingBox()
+      expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24)
+      await login.locator('[data-role="tick-label"]').tap()
+      expect(await tick.getAttribute('aria-checked')).toBe('true')
       await login.locator('[data-role="eye-closed"]').tap()
       expect(await login.locator('[data-role="password"] input').getAttribute('type')).toBe('text')
       await app.screenshot('login-filled')

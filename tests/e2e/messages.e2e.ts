@@ -27,7 +27,7 @@ describe('messages in the browser', () => {
     try {
       await page.locator('[data-role="news"]').tap()
       const news = screen(page, NEWS)
-      await news.locator('[data-role="order-messages"]', { hasText: '订单消息1' }).waitFor()
+      await news.locator('[data-role="order-messages"]', { hasText: '订单消息4' }).waitFor()
       await news.locator('[data-role="announcements"]', { hasText: '平台公告2' }).waitFor()
       await app.screenshot('my-news')
       await news.locator('[data-role="order-messages"]').tap()
@@ -46,7 +46,9 @@ describe('messages in the browser', () => {
           return { open: el.classList.contains('is-open'), clamp: style.webkitLineClamp, lines: lines > 2 ? 'more' : lines }
         })
       const content = await text.innerText()
-      expect(content).toContain('订单号：202612280930125501')
+      // the number stands whole on its own line; only the text takes the ellipsis
+      expect(await first.locator('[data-role="order-sn"]').innerText()).toBe('订单号：202612280930125501')
+      expect(await first.locator('[data-role="order-sn"]').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
       expect(await state()).toEqual({ open: false, clamp: '2', lines: 2 })
       await first.locator('[data-role="body"]').tap()
       await expect.poll(state).toEqual({ open: true, clamp: 'none', lines: 'more' })
@@ -62,6 +64,12 @@ describe('messages in the browser', () => {
       await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/myhb/myhb', NEWS, ORDER_MESSAGES])
       await expect.poll(state).toEqual({ open: false, clamp: '2', lines: 2 })
       expect(await list.locator('.messages_text.is-open').count()).toBe(0)
+      // the messages shown were read: no dot on the reload, none counted on the way back
+      expect(await list.locator('[data-role="unread"]').count()).toBe(0)
+      await page.goBack()
+      await news.locator('[data-role="order-messages"]', { hasText: /^订单消息$/ }).waitFor()
+      await page.goBack()
+      await page.locator('[data-role="news-num"]', { hasText: '2' }).waitFor()
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
       await app.close()

@@ -5,6 +5,7 @@ import { openApp } from './harness'
 const MINE = '#/pages/tabBar/myhb/myhb'
 const DEMO = '13800138000'
 const PENDING = '13900139000'
+const ORDERS = '/pages/ddgl/order/order'
 
 const mine = (page: Page) => page.locator('[data-page-role="mine"]')
 const stack = (page: Page) => page.evaluate(() => window.__lzTest!.pageStack().map((e) => e.route))
@@ -34,7 +35,8 @@ describe('the mine tab in the browser', () => {
       const card = mine(page).locator('[data-role="user-card"]')
       await card.getByText('张老板').waitFor()
       expect(await card.locator('[data-role="company"]').innerText()).toContain('杭州鑫源便利店有限公司')
-      await expect.poll(() => mine(page).locator('[data-role="badge"]').allInnerTexts()).toEqual(['2', '1', '1'])
+      // no warehouse chosen yet: the orders of both, and the after-sales cases under way
+      await expect.poll(() => mine(page).locator('[data-role="badge"]').allInnerTexts()).toEqual(['6', '3', '1', '8'])
       expect(await mine(page).locator('[data-role="grid-row"]').first().locator('[data-role="grid"]').allInnerTexts()).toEqual([
         '我的消息',
         '我的钱包',
@@ -54,6 +56,31 @@ describe('the mine tab in the browser', () => {
       expect(await mine(page).locator('[data-role="map-marker"]').getAttribute('data-lat')).toBe('31.3400')
       await mine(page).locator('[data-role="map-card"]').scrollIntoViewIfNeeded()
       await app.screenshot('mine-map-card')
+      expect(app.pageErrors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('each order badge counts the orders that its shortcut lists', async () => {
+    const app = await openApp({ loginAs: DEMO, route: MINE })
+    const { page } = app
+    try {
+      const list = page.locator(`[data-page="${ORDERS}"]`)
+      for (const [key, rows] of [
+        ['unpay', 6],
+        ['unship', 3],
+        ['unreceive', 1],
+      ] as const) {
+        const shortcut = mine(page).locator(`[data-role="shortcut"][data-key="${key}"]`)
+        await expect.poll(() => shortcut.locator('[data-role="badge"]').innerText()).toBe(String(rows))
+        await shortcut.tap()
+        await list.locator(`[data-role="tab"][data-key="${key}"].is-on`).waitFor()
+        await expect.poll(() => list.locator('[data-role="card"]').count()).toBe(rows)
+        if (key === 'unpay') await app.screenshot('mine-unpaid-list')
+        await page.goBack()
+        await expect.poll(() => stack(page)).toEqual(['/pages/tabBar/myhb/myhb'])
+      }
       expect(app.pageErrors).toEqual([])
     } finally {
       await app.close()

@@ -21,7 +21,8 @@ describe('special-offer zone in the browser', () => {
       expect(await rows.count()).toBe(15)
       expect(await rows.first().locator('[data-role="name"]').innerText()).toBe('康师傅冰红茶')
       expect((await rows.first().locator('[data-role="price"]').innerText()).replace(/\s/g, '')).toBe('特价¥33.75')
-      expect(await zone.locator('.fu-empty').innerText()).toBe('正在加载...')
+      // more pages wait for the bottom: no loading line while nothing is asked for
+      expect(await zone.locator('.fu-empty').count()).toBe(0)
       expect((await app.fixture.requests(LIST)).map((r) => [r.params.page, r.params.warehouse_ids])).toEqual([['1', '1']])
       await page.waitForTimeout(300)
       await app.screenshot('offer-zone')

@@ -137,10 +137,10 @@ describe('brand stores and articles in the browser', () => {
       await screen.locator('[data-role="article"]', { hasText: '粮油价格月度观察' }).tap()
       const body = screen.locator('[data-role="reader-body"]')
       await body.getByText('本月食用油价格总体平稳。').waitFor()
-      // the picture fails to load, so a kept handler would have fired by now
+      // the picture has loaded (a drawn one), so a kept handler would have fired by now
       await app.page.waitForFunction(() => {
         const img = document.querySelector('[data-role="reader-body"] img') as HTMLImageElement | null
-        return !!img && img.complete && img.naturalWidth === 0
+        return !!img && img.complete && img.naturalWidth > 0
       })
       await app.page.waitForTimeout(200)
       await app.screenshot('article-reader')

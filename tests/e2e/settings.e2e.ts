@@ -75,7 +75,8 @@ describe('system settings in the browser', () => {
       await system.waitFor()
       await system.locator('[data-role="row-cancel"]').tap()
       const notice = page.locator(pageOf('/pages/xtsz/CancelAccount/CancelAccount'))
-      await notice.getByText('账号注销后将放弃以下权益').waitFor()
+      // the notice reads content column 5, which holds the supplier's company information the mine tab shows too
+      await notice.getByText('岚舟供应链（杭州）有限公司').waitFor()
       await app.screenshot('cancel-notice')
       await notice.locator('[data-role="apply"]').tap()
       await page.getByText('注销申请提交成功').waitFor()
@@ -116,7 +117,7 @@ describe('system settings in the browser', () => {
 
       await page.evaluate(() => window.__lzTest!.navigateTo('/pages/xtsz/CancelAccount/CancelAccount'))
       const notice = page.locator(pageOf('/pages/xtsz/CancelAccount/CancelAccount'))
-      await notice.getByText('账号注销后将放弃以下权益').waitFor()
+      await notice.getByText('岚舟供应链（杭州）有限公司').waitFor()
       await notice.locator('[data-role="apply"]').tap()
       await page.locator(LOGIN).waitFor()
       expect((await stack(page))!.at(-1)).toBe('/pages/xtsz/login/login')

@@ -58,8 +58,10 @@ describe('statement, sub-account orders and prizes in the browser', () => {
       const cards = list.locator('[data-role="card"]')
       await cards.nth(2).waitFor()
       await app.screenshot('orders-sub-account')
+      // the unpaid one is dated back from the fixture's start by the time it has had to pay
+      const unpaid = (await app.fixture.data()).orders.find((o) => o.order_sn === '202612291105406201')!
       expect(await list.locator('[data-role="time"]').allInnerTexts()).toEqual([
-        '下单时间：2026-12-29 11:05:40',
+        '下单时间：' + unpaid.create_time,
         '下单时间：2026-12-24 09:15:22',
         '下单时间：2026-12-18 16:30:08',
       ])

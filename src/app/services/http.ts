@@ -26,8 +26,6 @@ export interface RequestOptions {
 type Method = 'GET' | 'POST'
 
 export const REQUEST_TIMEOUT = 60000
-/** A repeated one-shot call within this time of the first one is dropped. */
-export const ONE_SHOT_WINDOW = 1000
 
 const STATUS_TEXTS: Record<number, string> = {
   400: '请求错误(400)',
@@ -105,9 +103,9 @@ async function send<T>(method: Method, path: string, params: RequestParams | und
 }
 
 // One-shot calls: the same call (method, path, parameters) sent again while
-// the first is unanswered, or within ONE_SHOT_WINDOW of it, is dropped.
+// the first is unanswered is dropped. The guard is released as soon as the
+// answer has come, good or bad, so that a retry after a failure goes through.
 const oneShotInFlight = new Set<string>()
-const oneShotSentAt = new Map<string, number>()
 
 function oneShotKey(method: Method, path: string, params: RequestParams | undefined): string {
   let text: string
@@ -126,17 +124,12 @@ async function sendOnce<T>(
   options: RequestOptions | undefined,
 ): Promise<ApiResponse<T> | undefined> {
   const key = oneShotKey(method, path, params)
-  const now = Date.now()
-  const last = oneShotSentAt.get(key)
-  if (oneShotInFlight.has(key) || (last !== undefined && now - last < ONE_SHOT_WINDOW)) return undefined
+  if (oneShotInFlight.has(key)) return undefined
   oneShotInFlight.add(key)
-  oneShotSentAt.set(key, now)
   try {
     return await send<T>(method, path, params, options)
   } finally {
     oneShotInFlight.delete(key)
-    // forget old entries so that the map stays small
-    for (const [k, at] of oneShotSentAt) if (Date.now() - at >= ONE_SHOT_WINDOW && !oneShotInFlight.has(k)) oneShotSentAt.delete(k)
   }
 }
 
@@ -176,7 +169,6 @@ export const http: HttpClient = {
 /** Forgets pending one-shot calls (tests start each case afresh). */
 export function resetOneShotGuard(): void {
   oneShotInFlight.clear()
-  oneShotSentAt.clear()
 }
 
 export default http

@@ -11,18 +11,18 @@ import { globalData } from '@/app/globalData'
 import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
 import type { CallResult } from '@/app/services/apiCall'
+import { message } from '@/app/services/message'
+import { translateText } from '@/translations/translate'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
+
+// the page shape lives in a module of its own, so that the typed calls need not pull in this mixin
+export { pagedRowsOf, type PagedRows }
 
 type Done = () => void
 // Each screen keeps its own row type and reads `listData` through it; the
 // mixin only moves rows, so the rows stay open here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 type Row = any
-
-/** One page of a list: its rows and the number of the last page. */
-export interface PagedRows<R = Row> {
-  rows: R[]
-  lastPage: number
-}
 
 /** A screen's own typed call for a page, given the page fields and its filters. */
 export type PagingListFetch = (params: Record<string, unknown>) => Promise<CallResult<PagedRows>>
@@ -53,6 +53,11 @@ export function pagingListRowKey(row: unknown): string | undefined {
   return undefined
 }
 
+/** Shown for a page that came back without a list, which the client does not report. */
+const TEXT_BAD_ANSWER = '服务器错误!'
+/** Shown for a refused first page that gives no reason. */
+const TEXT_REFUSED = '加载失败'
+
 function replaceContent(list: Row[], rows: Row[]): void {
   list.length = 0
   for (const r of rows) list.push(r)
@@ -82,39 +87,47 @@ interface PagingListState extends PagingListHooks {
   pagingListAllowLoadMore: boolean
   pagingListLoadedAll: boolean
   pagingListNoListData: boolean
-}
-
-/**
- * The rows of a paged answer's record (its `data` when that is a list, even an
- * empty one, else its `list`; anything else counts as none) and its last page
- * (1 when missing or 0).
- */
-export function pagedRowsOf(record: Record<string, unknown>): PagedRows<unknown> {
-  const rows: unknown = Array.isArray(record.data) ? record.data : record.list
-  const last = Number(record.last_page)
-  return { rows: Array.isArray(rows) ? (rows as unknown[]) : [], lastPage: Number.isFinite(last) && last !== 0 ? last : 1 }
+  pagingListFailed: boolean
 }
 
 /** Puts one page's rows into the list and moves the flags on. */
 function takeRows(vm: PagingListState, page: number, rows: unknown[], lastPage: number): void {
   const kept: unknown = typeof vm.pagingListResponseData === 'function' ? vm.pagingListResponseData(rows) : rows
-  const list: Row[] = Array.isArray(kept) ? (kept as Row[]) : []
+  // a row that is no record has nothing to show and no key to skip it by
+  const list: Row[] = Array.isArray(kept) ? (kept as unknown[]).filter(isRecord) : []
 
   if (!Array.isArray(vm.listData)) vm.listData = []
   if (page === 1) replaceContent(vm.listData, list)
   else appendNew(vm.listData, list)
 
   vm.pagingListAllowLoadMore = true
+  vm.pagingListFailed = false
   if (page >= lastPage) vm.pagingListLoadedAll = true
   if (page === 1 && vm.listData.length === 0) vm.pagingListNoListData = true
   vm.pagingListPage = page + 1
 }
 
-/** A refused page: the list ends where it is. */
-function takeRefusal(vm: PagingListState, page: number): void {
+/**
+ * A refused page: the list ends where it is. A refused first page is no empty
+ * result: its text is shown once and the footer offers a retry; rows a
+ * refresh kept stay.
+ */
+function takeRefusal(vm: PagingListState, page: number, msg: string): void {
   vm.pagingListAllowLoadMore = true
   vm.pagingListLoadedAll = true
-  if (page === 1 && (!Array.isArray(vm.listData) || vm.listData.length === 0)) vm.pagingListNoListData = true
+  if (page !== 1) return
+  vm.pagingListFailed = true
+  message.info(msg !== '' ? msg : translateText(TEXT_REFUSED))
+}
+
+/** The footer's state of a paged list. */
+export interface PagingListFooter {
+  isLoadInit: boolean
+  pagingListNoListData: boolean
+  pagingListLoadedAll: boolean
+  listDataLength: number
+  pagingListLoading: boolean
+  pagingListFailed: boolean
 }
 
 export const paging_list = defineComponent({
@@ -128,11 +141,28 @@ export const paging_list = defineComponent({
       listData: [] as Row[],
       isLoadInit: false,
       pagingListReqId: 0,
+      /** A page request of the current list is under way. */
+      pagingListLoading: false,
+      /** The last page asked for was lost or refused; the footer offers a retry. */
+      pagingListFailed: false,
+      /** The completion function of the last restart, handed on by a retry. */
+      pagingListDone: undefined as Done | undefined,
     }
   },
   computed: {
     listDataLength(): number {
       return Array.isArray(this.listData) ? this.listData.length : 0
+    },
+    /** What the list footer is given: `<fu-empty v-bind="pagingListFooter" @retry="pagingListRetry" />`. */
+    pagingListFooter(): PagingListFooter {
+      return {
+        isLoadInit: this.isLoadInit,
+        pagingListNoListData: this.pagingListNoListData,
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        listDataLength: this.listDataLength,
+        pagingListLoading: this.pagingListLoading,
+        pagingListFailed: this.pagingListFailed,
+      }
     },
   },
   onLoad() {
@@ -147,16 +177,34 @@ export const paging_list = defineComponent({
     void this.pagingListGetLists()
   },
   methods: {
-    /** Starts the list again from its first page. */
-    pagingListToggle(done?: Done): Promise<void> {
+    /**
+     * Starts the list again from its first page. With `keepRows` (a refresh of
+     * the same list) the rows stay until a good first page replaces them, so a
+     * failed refresh loses nothing.
+     */
+    pagingListToggle(done?: Done, options: { keepRows?: boolean } = {}): Promise<void> {
       this.pagingListReqId += 1
       this.pagingListPage = 1
       this.pagingListAllowLoadMore = true
       this.pagingListLoadedAll = false
       this.pagingListNoListData = false
-      if (Array.isArray(this.listData)) this.listData.length = 0
-      else this.listData = []
+      this.pagingListFailed = false
+      this.pagingListLoading = false
+      this.pagingListDone = done
+      if (!Array.isArray(this.listData)) this.listData = []
+      else if (!options.keepRows) this.listData.length = 0
       return this.pagingListGetLists(done)
+    },
+
+    /** The footer's retry: asks for the page that was lost or refused again. */
+    pagingListRetry(): Promise<void> {
+      if (!this.pagingListFailed || this.pagingListLoading) return Promise.resolve()
+      this.pagingListFailed = false
+      // a refused page ended the list; the retry opens it again
+      this.pagingListLoadedAll = false
+      this.pagingListNoListData = false
+      this.pagingListAllowLoadMore = true
+      return this.pagingListGetLists(this.pagingListDone)
     },
 
     /**
@@ -172,22 +220,29 @@ export const paging_list = defineComponent({
       if (!this.pagingListAllowLoadMore || this.pagingListLoadedAll || this.pagingListNoListData) return Promise.resolve()
 
       this.pagingListAllowLoadMore = false
+      this.pagingListLoading = true
       const generation = this.pagingListReqId
       const page = Number(this.pagingListPage) || 1
       const current = (): boolean => generation === this.pagingListReqId
 
-      const fail = (): void => {
+      /** No answer to take: the same page is asked again, by the footer's retry or the next reach of the bottom. */
+      const fail = (shown: boolean): void => {
         if (!current()) return
         this.pagingListAllowLoadMore = true
+        this.pagingListLoading = false
+        this.pagingListFailed = true
         this.isLoadInit = true
+        if (!shown) message.info(translateText(TEXT_BAD_ANSWER))
       }
 
-      /** Takes over an answer; false when it is no answer to take (a failure). */
-      const take = (result: CallResult<PagedRows>): boolean => {
+      /** Takes over an answer; 'lost' when it is no answer to take, 'dropped' for a one-shot repeat. */
+      const take = (result: CallResult<PagedRows>): 'taken' | 'lost' | 'reported' | 'dropped' => {
         if (result.ok) takeRows(this, page, result.data.rows, result.data.lastPage)
-        else if (result.reason === 'refused') takeRefusal(this, page)
-        else return false
-        return true
+        else if (result.reason === 'refused') takeRefusal(this, page, result.msg)
+        else if (result.reason === 'dropped') return 'dropped'
+        // the client has shown a transport failure; an answer without a list it has not
+        else return result.msg !== '' ? 'reported' : 'lost'
+        return 'taken'
       }
 
       let request: Promise<CallResult<PagedRows>>
@@ -198,7 +253,7 @@ export const paging_list = defineComponent({
         request = Promise.resolve(fetchPage.call(this, params))
       } catch (err) {
         console.error('[paging_list]', err)
-        fail()
+        fail(false)
         return Promise.resolve()
       }
 
@@ -206,7 +261,14 @@ export const paging_list = defineComponent({
         .then(
           (res) => {
             if (!current()) return
-            if (!take(res)) return fail()
+            const outcome = take(res)
+            if (outcome === 'dropped') {
+              this.pagingListAllowLoadMore = true
+              this.pagingListLoading = false
+              return
+            }
+            if (outcome !== 'taken') return fail(outcome === 'reported')
+            this.pagingListLoading = false
             this.isLoadInit = true
             if (done) {
               try {
@@ -216,12 +278,13 @@ export const paging_list = defineComponent({
               }
             }
           },
-          () => fail(),
+          // the client has shown what went wrong
+          () => fail(true),
         )
         .catch((err) => {
           // a fault in a screen's hook must not leave the list stuck
           console.error('[paging_list]', err)
-          fail()
+          fail(false)
         })
     },
   },

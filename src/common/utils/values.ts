@@ -23,6 +23,17 @@ export function recordsOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
+/**
+ * A server field as text: a text as it is, a finite number as its digits;
+ * anything else (missing, null, a list, a record) as "", so that no
+ * "[object Object]" or "null" reaches the screen.
+ */
+export function fieldText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
 /** A value as text: "" for undefined and null. */
 export function valueText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)

@@ -1,7 +1,7 @@
 // The rules of the update check's answer, apart from the dialog; the check
 // itself is the shell's call (`checkForUpdate`, src/app/api.ts).
 import { pagesConfig } from '@/config/routes'
-import { isRecord } from '@/common/utils/values'
+import { fieldText, isRecord } from '@/common/utils/values'
 import { isSuccessEnvelope } from '@/common/utils/answer'
 import type { UpdateCheckAnswer } from '@/common/answers/appUpdate'
 
@@ -25,10 +25,6 @@ function asNumber(v: unknown): number {
   return NaN
 }
 
-function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /**
  * The update the answer offers, or null: an offer needs success, the take
  * flag and a version above the installed one.
@@ -41,8 +37,8 @@ export function offerOf(body: unknown, installedVersionCode: number): UpdateOffe
   if (!Number.isFinite(version) || !(version > installedVersionCode)) return null
   return {
     updateType: asNumber(data.type) === 2 ? 2 : 1,
-    content: asText(data.readme),
-    apkUrl: asText(data.url),
+    content: fieldText(data.readme),
+    apkUrl: fieldText(data.url),
     version,
   }
 }

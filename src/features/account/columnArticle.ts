@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import { noticeRefusal } from '@/app/services/apiCall'
 import type { ColumnArticle } from './types'
-import { fetchColumnArticle } from './api'
+import { fetchColumnArticle } from './api/shared'
 
 export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }

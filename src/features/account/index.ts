@@ -5,4 +5,4 @@ export type * from './types'
 export { emptyColumnArticle, columnArticlePage } from './columnArticle'
 export { refreshUser, useUser, type UserStore } from './userState'
 // the calls whose records this feature owns and other features show too
-export { fetchColumnArticle, listHelpCategories, checkPayPassword, fetchPayPasswordSet, setPayPassword } from './api'
+export { fetchColumnArticle, listHelpCategories, checkPayPassword, fetchPayPasswordSet, setPayPassword } from './api/shared'

@@ -6,7 +6,7 @@ import { computed, type ComputedRef } from 'vue'
 import { useStore } from 'vuex'
 import type { CallResult } from '@/app/services/apiCall'
 import type { UserInfo, UserProfile } from '@/common/types'
-import { fetchUserProfile } from './api'
+import { fetchUserProfile } from './api/userRecord'
 
 /** What the owner needs of the store: its login and user record, and its mutations. */
 export interface UserStore {

@@ -1,8 +1,8 @@
 // The cart feature: the cart tab and its lines, the buy list, the list steppers'
 // cart quantity and the badge count. Other features import it only through this file.
 export type * from './types'
-export { refreshCartBadge, badgeText, cartCountOf } from './cartBadge'
+export { refreshCartBadge, badgeText } from './cartBadge'
 export * from './listCartQuantity'
-export { cartSelection, cartSelectionKey } from './cartState'
+export { cartSelection, cartSelectionKey, loadCartLines } from './cartState'
 export { announceCartQuantitiesChanged, onCartQuantitiesChanged } from './cartEvents'
-export { listCart, countCart, countCartLines, goodsCartQuantity, type CartSelection } from './api'
+export { countCart, countCartLines, goodsCartQuantity, cartCountOf, type CartSelection } from './api/shared'

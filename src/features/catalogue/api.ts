@@ -5,7 +5,7 @@ import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import type { ApiKey } from '@/config/apiUrls'
 import type { GoodsListItem, Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { isRecord, recordsOf, valueText } from '@/common/utils/values'
 import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
 import type { CentreCoupon } from '@/features/promotions'
@@ -37,14 +37,14 @@ const NO_PAGE = { ok: false, reason: 'failed', code: '', msg: '', data: undefine
  * One page of a paged call, its record rows kept. An answer that carries no
  * page record counts as no answer, as it does for a list that names its path.
  */
-async function pageOf<R>(key: ApiKey, params: RequestParams): Promise<CallResult<PagedRows<R>>> {
+async function pageOf<R>(key: ApiKey, params: RequestParams, rowsOf: (rows: unknown) => R[] = recordsOf): Promise<CallResult<PagedRows<R>>> {
   const result = await callApi(
     key,
     params,
     (data) => {
       if (!isRecord(data)) return null
       const { rows, lastPage } = pagedRowsOf(data)
-      return { rows: recordsOf<R>(rows), lastPage }
+      return { rows: rowsOf(rows), lastPage }
     },
     { method: 'get' },
   )
@@ -57,6 +57,52 @@ function has(v: unknown): boolean {
 }
 
 // ---- the goods list ----
+
+/** Fields of a goods row that are shown or computed with as one value (text or number). */
+const GOODS_ROW_SCALARS = [
+  'aid',
+  'name',
+  'thumb',
+  'unit',
+  'shop_price',
+  'market_price',
+  'member_price',
+  'is_spec',
+  'sku_id',
+  'stock',
+  'goods_cart',
+  'goods_cart_num',
+  'is_wholesale',
+  'init_wholesale_num',
+  'is_step',
+  'sales_sum',
+  'discounts',
+  'share_award_money',
+  'goods_num',
+] as const
+
+function isScalar(v: unknown): boolean {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+}
+
+/**
+ * A goods row as the cards can read it: a field of the wrong type becomes
+ * empty (a missing field stays missing, which the cards read as "not offered").
+ */
+export function goodsRowOf(row: Record<string, unknown>): GoodsListItem {
+  const out: Record<string, unknown> = { ...row }
+  for (const k of GOODS_ROW_SCALARS) {
+    if (k in out && !isScalar(out[k])) out[k] = ''
+  }
+  if ('limit_info' in out && !isRecord(out.limit_info) && typeof out.limit_info !== 'string') out.limit_info = null
+  if ('label_data' in out && !Array.isArray(out.label_data) && !isRecord(out.label_data) && typeof out.label_data !== 'string') out.label_data = []
+  return out as GoodsListItem
+}
+
+/** The goods rows of a list answer: records only, each read by `goodsRowOf`. */
+export function goodsRowsOf(rows: unknown): GoodsListItem[] {
+  return recordsOf<Record<string, unknown>>(rows).map(goodsRowOf)
+}
 
 /**
  * What a goods list asks for, in the code's names. A field left out is not
@@ -107,7 +153,7 @@ export function goodsListFields(filters: GoodsListFilters): RequestParams {
 
 /** One page of goods rows; `paging` holds the paging list's page fields. */
 export function listGoods(paging: RequestParams, filters: GoodsListFilters): Promise<CallResult<PagedRows<GoodsListItem>>> {
-  return pageOf<GoodsListItem>('post64184ac1cafc3', { ...paging, ...goodsListFields(filters) })
+  return pageOf<GoodsListItem>('post64184ac1cafc3', { ...paging, ...goodsListFields(filters) }, goodsRowsOf)
 }
 
 /**
@@ -115,7 +161,7 @@ export function listGoods(paging: RequestParams, filters: GoodsListFilters): Pro
  * suggestions (`aGet`, the newest typing wins) and the help-cut page's list (GET).
  */
 export function firstGoodsRows(fields: RequestParams, method: 'aGet' | 'get'): Promise<CallResult<GoodsListItem[]>> {
-  return callApi('post64184ac1cafc3', fields, (data) => (isRecord(data) ? recordsOf<GoodsListItem>(data.data) : []), { method })
+  return callApi('post64184ac1cafc3', fields, (data) => (isRecord(data) ? goodsRowsOf(data.data) : []), { method })
 }
 
 /** The goods whose names match what the user is typing (the rows of the first page). */

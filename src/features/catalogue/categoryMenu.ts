@@ -27,14 +27,26 @@ export function sameId(a: unknown, b: unknown): boolean {
   return Number.isFinite(nx) && Number.isFinite(ny) && nx === ny
 }
 
-/** The usable part of a category answer: records with an id, their children records with an id. */
+/** A shown text field that came as something else than text or a number: empty. */
+function withTexts<T extends AnyRecord>(record: T, keys: readonly string[]): T {
+  const out: AnyRecord = { ...record }
+  for (const k of keys) {
+    const v = out[k]
+    if (k in out && typeof v !== 'string' && !(typeof v === 'number' && Number.isFinite(v))) out[k] = ''
+  }
+  return out as T
+}
+
+/** The usable part of a category answer: records with an id, their children records with an id; names and pictures of the wrong type empty. */
 export function readCategoryTree(data: unknown): GoodsCategory[] {
   if (!Array.isArray(data)) return []
   return data
     .filter((c): c is GoodsCategory => isRecord(c) && idText(c.aid) !== '')
     .map((c) => {
-      const children = Array.isArray(c.children) ? c.children.filter((s): s is SubCategory => isRecord(s) && idText(s.aid) !== '') : []
-      return { ...c, children }
+      const children = Array.isArray(c.children)
+        ? c.children.filter((s): s is SubCategory => isRecord(s) && idText(s.aid) !== '').map((s) => withTexts(s, ['name', 'thumb']))
+        : []
+      return { ...withTexts(c, ['name', 'thumb']), children }
     })
 }
 

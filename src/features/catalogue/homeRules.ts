@@ -5,7 +5,7 @@
 // reading are shared with the cart tab and live beside the selection and the
 // badge.
 import type { Id, SelectedWarehouse, UserProfile, Warehouse } from '@/common/types'
-import type { SettledSelection } from '@/features/delivery'
+import type { SettledSelection, WarehouseBarLabels } from '@/features/delivery'
 import type { GoodsListFilters } from './api'
 export { addressRowsOf, chooseAddress, chooseWarehouse, warehouseBarLabels, type WarehouseBarLabels } from '@/features/delivery'
 export { recordsOf } from '@/common/utils/values'
@@ -48,6 +48,25 @@ export function shortcutGridHeight(count: number, current: string): string {
 /** The coupon popup opens for a logged-in user (one with an id) while coupons are listed. */
 export function couponPopupOpens(userId: Id | undefined, coupons: readonly unknown[]): boolean {
   return userId !== undefined && coupons.length > 0
+}
+
+/** The bar's text while the user record could not be loaded and no warehouse is known. */
+export const TEXT_USER_LOAD_FAILED = '加载失败，点击重试'
+
+/**
+ * The warehouse bar once the user record failed to load: a known warehouse
+ * stays on the bar; without one the customer is told that loading failed (a
+ * tap retries), never to add an address he may well have.
+ */
+export function homeWarehouseBar(labels: WarehouseBarLabels, userLoadFailed: boolean, knownName: boolean, t: (key: string) => string): WarehouseBarLabels {
+  if (!userLoadFailed || (knownName && !labels.needAddress)) return labels
+  return { needAddress: false, needAction: true, text: t(TEXT_USER_LOAD_FAILED), tag: '' }
+}
+
+/** Who the user-dependent data was loaded for: the login token and the user's id ("" for a guest). */
+export function homeUserKey(token: unknown, userId: unknown): string {
+  const t = typeof token === 'string' ? token : ''
+  return t === '' ? '' : t + '#' + idText(userId)
 }
 
 /** The goods tabs: 1 "平台推荐", 2 "特惠商品". */
@@ -130,7 +149,9 @@ export interface HomeSelectionStep {
 export function homeSelectionStep(settled: SettledSelection, force: boolean, before: Pick<HomeListState, 'goodsReady' | 'lastWarehouseId'>): HomeSelectionStep {
   const { user, warehouse } = settled
   if (!user.ok) {
-    if (user.reason !== 'refused') return { userAnswered: false, restartGoods: false }
+    // a lost record is no answer: the next show asks again and then restarts the list;
+    // a list never started goes out now, with the warehouse last known
+    if (user.reason !== 'refused') return { userAnswered: false, restartGoods: force && !before.goodsReady }
     return { userAnswered: true, restartGoods: force }
   }
   const base = { userAnswered: true, user: user.data }

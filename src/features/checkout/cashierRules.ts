@@ -11,6 +11,14 @@ export const WEB_PAYMENT_PAGE = '/pages/ddgl/webview/webview'
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The states of an order that is closed: its time to pay ran out, or it was cancelled. */
+const CLOSED_STATES = ['-1', '-2', '-3', '6']
+
+/** What the cashier says in place of paying an order that is closed ("" while it can be paid, or before it is read). */
+export function closedOrderText(order: { status?: unknown } | undefined): string {
+  return order && CLOSED_STATES.includes(textOf(order.status).trim()) ? '订单已关闭，无法支付' : ''
+}
+
 /** The balance method's first step: set a password first, refuse a short balance, else ask for the password. */
 export type BalanceStep = 'set-password' | 'short' | 'password'
 

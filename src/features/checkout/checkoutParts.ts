@@ -3,7 +3,10 @@
 import orderAddressCard from '@/features/checkout/components/orderAddressCard.vue'
 import orderGoodsLine from '@/features/checkout/components/orderGoodsLine.vue'
 import orderFreightNote from '@/features/checkout/components/orderFreightNote.vue'
-import orderCompanyRow from './components/orderCompanyRow.vue'
+import orderInputRow from './components/orderInputRow.vue'
+import orderChoiceRow from './components/orderChoiceRow.vue'
+import orderInvoicePopup from './components/orderInvoicePopup.vue'
+import orderSheet from './components/orderSheet.vue'
 import orderFreeShippingRow from './components/orderFreeShippingRow.vue'
 import orderFreightRow from './components/orderFreightRow.vue'
 import orderMoneyRow from './components/orderMoneyRow.vue'
@@ -14,7 +17,10 @@ export const checkoutParts = {
   orderAddressCard,
   orderGoodsLine,
   orderFreightNote,
-  orderCompanyRow,
+  orderInputRow,
+  orderChoiceRow,
+  orderInvoicePopup,
+  orderSheet,
   orderFreeShippingRow,
   orderFreightRow,
   orderMoneyRow,

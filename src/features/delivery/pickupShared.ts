@@ -1,5 +1,6 @@
 // What the pick-up person and pick-up point screens share.
 import { validate } from '@/app/services/validate'
+import { valueText } from '@/common/utils/values'
 import type { PickupPerson } from './types'
 
 export const EDIT_PAGE = '/pages/wd/addConsign/addConsign'
@@ -8,9 +9,8 @@ export const PICK_EVENT = { person: 'checkPick', point: 'isokziti' } as const
 /** Time between a pick's event and the page leaving. */
 export const PICK_LEAVE_DELAY = 500
 
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** A value as text: "" for undefined and null. */
+export const textOf = valueText
 
 /** `is_change` "1" or 1. */
 export function isPickMode(isChange: unknown): boolean {

@@ -15,10 +15,10 @@ import type { CallResult } from '@/app/services/apiCall'
 import type { DeliveryAddress, Id, UserProfile, Warehouse } from '@/common/types'
 import { readStored, removeStored, writeStored } from '@/common/utils/deviceStorage'
 import { STORAGE_KEYS } from '@/config/storageKeys'
-import { refreshUser, type UserStore } from '@/features/account'
+import type { UserStore } from '@/features/account'
 import type { RequestParams } from '@/app/services/http'
-import type { PagedRows } from '@/common/mixin/paging_list'
-import { listAddresses, listAddressPage, listWarehouses } from './api'
+import type { PagedRows } from '@/common/utils/pagedRows'
+import { listAddresses, listAddressPage, listWarehouses } from './api/selection'
 import {
   chooseAddress,
   chooseWarehouse,
@@ -178,6 +178,8 @@ export interface SettledSelection {
  * record's refusal themselves (it is in the result).
  */
 export async function settleSelection(store: UserStore, tab: SettlingTab, isCurrent: () => boolean = () => true): Promise<SettledSelection> {
+  // asked for lazily: the store loads this owner at start, the account's entry comes with the tabs
+  const { refreshUser } = await import('@/features/account')
   const user = await refreshUser(store)
   if (!user.ok || !isCurrent()) return { user }
   await syncSelectedAddress()

@@ -6,16 +6,17 @@
 // takes the screen and changes the fields it names.
 import { noticeRefusal } from '@/app/services/apiCall'
 import type { DeliveryAddress, Id, UserProfile } from '@/common/types'
-import { readCents } from '@/common/utils/money'
+import { centsText, readCents } from '@/common/utils/money'
 import { readStored, writeStored } from '@/common/utils/deviceStorage'
 import { recordsOf, valueText } from '@/common/utils/values'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { platform } from '@/platform'
 import { refreshUser, type UserStore } from '@/features/account'
 import { getCartAddressId, getSelectedWarehouseId, loadAddresses } from '@/features/delivery'
-import { claimCoupon, detailUserId, getGoodsDetail, getShareLink, setCartQuantity, toggleCollect } from './api'
+import { claimCoupon, detailUserId, getGoodsDetail, getShareLink, setCartQuantity, toggleCollect } from './api/shared'
 import { carouselCount, descriptionOf, displayLimitInfo, hasSkus, hasWarmPrompt, isCollected, isFlagOn, limitLineOf, prepareDetailRecord } from './goodsRecord'
 import { parseLabelDataList, type GoodsLabel } from './labelData'
+import { detailPrice } from './priceRule'
 import { isLimitGoodsRestocking, listLimitTipForDetail, resolveLimitQtyCapForDetail, shouldTreatAsDelisted } from './purchaseLimit'
 import { TEXT_LOGIN_FIRST } from './specs_popup'
 import type { GoodsCoupon, GoodsDetail, PackageSummary, RecentBuyer, ShareInfo } from './types'
@@ -80,9 +81,9 @@ export function blankGoodsRecord(): GoodsDetail {
 /** What the screen shows of a record, for the chosen SKU (the page's SKU list first). */
 export interface GoodsDetailView {
   hasSkuList: boolean
-  /** The price row: the goods price (tiered goods: the price the page set after the load). */
+  /** The price row: the lowest price of the goods, or once chosen the chosen SKU's at the chosen quantity. */
   priceShown: unknown
-  /** "起" after the price. */
+  /** "起" after the price: it is the lowest of several. */
   fromPrice: boolean
   isWholesale: boolean
   showDiscounts: boolean
@@ -106,17 +107,29 @@ export interface GoodsDetailView {
   showAddCartBtn: boolean
 }
 
-export function goodsDetailView(record: GoodsDetail, pageSkuList: unknown, skuId: Id): GoodsDetailView {
+/** Who looks at the price and what the chooser has chosen. */
+export interface DetailPriceAsk {
+  quantity: unknown
+  isMember: boolean
+  /** The chooser was opened since the goods was loaded. */
+  chosen: boolean
+}
+
+export function goodsDetailView(
+  record: GoodsDetail,
+  pageSkuList: unknown,
+  skuId: Id,
+  ask: DetailPriceAsk = { quantity: 1, isMember: false, chosen: false },
+): GoodsDetailView {
   const hasSkuList = hasSkus(pageSkuList)
-  const step = record.step_shopprice
-  const stepPrice = hasSkuList && step !== undefined && step !== null && step !== '' ? step : record.shop_price
+  const price = detailPrice(record, pageSkuList, skuId, ask.quantity, ask.isMember, ask.chosen)
   const pictures = Array.isArray(record.images) ? record.images.filter((p): p is string => typeof p === 'string' && p !== '') : []
   const restocking = isLimitGoodsRestocking(record, skuId)
   const delisted = shouldTreatAsDelisted(record)
   return {
     hasSkuList,
-    priceShown: isFlagOn(record.is_step) ? stepPrice : record.shop_price,
-    fromPrice: isFlagOn(record.is_step) || isFlagOn(record.is_spec),
+    priceShown: price.cents === null ? record.shop_price : centsText(price.cents),
+    fromPrice: price.from,
     isWholesale: isFlagOn(record.is_wholesale),
     showDiscounts: (readCents(record.discounts) ?? 0) > 0,
     showShareAward: (readCents(record.share_award_money) ?? 0) > 0,
@@ -162,6 +175,8 @@ export interface GoodsDetailScreen {
   sku_id: Id
   buy_num: Id
   minLimit: Id
+  /** The chooser was opened since the goods was loaded: the price row follows its choice. */
+  priceChosen: boolean
   loading: boolean
   addressList: DeliveryAddress[]
   isokaddress: Partial<DeliveryAddress>
@@ -222,6 +237,7 @@ export async function loadGoodsDetailPage(page: GoodsDetailScreen): Promise<void
   if (start.buy_num !== undefined) page.buy_num = start.buy_num
   page.goodsDetail = record
   page.dataDetails = record
+  page.priceChosen = false
   page.loading = false
   void loadShareLink(page)
   if (scrollTop > 0) {

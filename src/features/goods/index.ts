@@ -10,4 +10,13 @@ export * from './goodsRecord'
 export { skuRowsOf, tiersOf, tierStart } from './components/korvex-specs-popup/specsChoice'
 export * from './priceRule'
 export { TEXT_NO_SPEC, loadGoodsDetail, specsPopupMixin, type DetailLoader } from './specs_popup'
-export { getGoodsDetail, detailUserId, setCartQuantity, claimCoupon, toggleCollect, getShareLink, type GoodsDetailQuery, type CartQuantityLine } from './api'
+export {
+  getGoodsDetail,
+  detailUserId,
+  setCartQuantity,
+  claimCoupon,
+  toggleCollect,
+  getShareLink,
+  type GoodsDetailQuery,
+  type CartQuantityLine,
+} from './api/shared'

@@ -8,7 +8,7 @@
 // (notices, reloads, marking the list) stays with the screen.
 import { loadAddresses, getCartAddressId, getSelectedWarehouseId } from '@/features/delivery'
 import { noticeRefusal, type CallResult } from '@/app/services/apiCall'
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent } from 'vue'
 import type { GoodsListItem, Id } from '@/common/types'
 import type { GoodsDetail, SkuEntry, SkuList, SpecGroup } from '@/features/goods/types'
 import { readCents } from '@/common/utils/money'
@@ -16,8 +16,11 @@ import { pageWithQuery } from '@/common/utils/pagePath'
 import { listLimitTipForDetail, resolveLimitQtyCapForDetail } from '@/features/goods/purchaseLimit'
 import { isRecord } from '@/common/utils/values'
 import { translateText } from '@/translations/translate'
-import { detailUserId, getGoodsDetail, goodsDetailQueryOf, quoteBuyNow, setCartQuantity, type GoodsDetailQuery } from '@/features/goods/api'
-import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
+import { detailUserId, getGoodsDetail, goodsDetailQueryOf, quoteBuyNow, setCartQuantity, type GoodsDetailQuery } from '@/features/goods/api/shared'
+// The popup's own code loads beside the screen, not before it: the start tab
+// sells through it, and its first paint need not wait for the popup.
+const loadSpecsPopup = () => import('@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue')
+const korvexSpecsPopup = defineAsyncComponent(loadSpecsPopup)
 
 /** The reference the screens give their popup unless they name another. */
 export const SPECS_POPUP_REF = 'specsPopup1665474308133'
@@ -167,6 +170,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
           skuName: this.sku_name,
           number: this.buy_num,
           minLimit: this.minLimit,
+          // these screens sell at the goods' own prices: a member pays the member price
+          memberPrices: !!this.$store?.getters?.isMember,
         }
       },
       /** The popup's reports, each written back into the field it came from. */
@@ -209,6 +214,16 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
       specsPopup(): SpecsPopupApi | undefined {
         return this.$refs[refName] as SpecsPopupApi | undefined
       },
+      /**
+       * The popup element `find` names, once it is there: a tap before the
+       * popup's code came waits for the code, then for its first render.
+       */
+      async specsPopupArrived<P>(find: () => P | undefined): Promise<P | undefined> {
+        if (find() !== undefined) return find()
+        await loadSpecsPopup()
+        for (let i = 0; i < 10 && find() === undefined; i++) await this.$nextTick()
+        return find()
+      },
       /** Empties the popup's goods and choice. */
       resetGoodsInfo(): void {
         this.dataDetails = {}
@@ -225,7 +240,8 @@ export function specsPopupMixin(setup: SpecsPopupSetup = {}) {
         if (choice.buy_num !== undefined) this.buy_num = choice.buy_num
         if (choice.minLimit !== undefined) this.minLimit = choice.minLimit
         await this.$nextTick()
-        this.specsPopup()?.open(mode)
+        const popup = await this.specsPopupArrived(() => this.specsPopup())
+        popup?.open(mode)
       },
 
       /**

@@ -5,7 +5,7 @@
 // the invoicing request as listed).
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { Id } from '@/common/types'
-import { isRecord, recordsOf } from '@/common/utils/values'
+import { fieldText, isRecord, recordsOf } from '@/common/utils/values'
 import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
 import type { InvoiceHeader, InvoiceableAnswer, InvoiceableWarehouse, InvoicingRecord, OrderInvoice } from './types'
 import type { RequestEntry } from './invoiceRules'
@@ -68,7 +68,10 @@ export function invoiceableOf(data: unknown): InvoiceableAnswer {
     w.orders = recordsOf(w.orders)
     for (const o of w.orders) {
       o.select = false
+      o.order_sn = fieldText(o.order_sn)
+      o.create_time = fieldText(o.create_time)
       o.goods_list = recordsOf(o.goods_list)
+      for (const g of o.goods_list) g.goods_name = fieldText(g.goods_name)
     }
   }
   answer.data = list

@@ -27,6 +27,12 @@ export function chosenHeaderTitle(headers: readonly InvoiceHeader[], chosenId: u
   return chosen ? valueText(chosen.username) : ''
 }
 
+/** The `aid` of the user's default header, "" when none is the default. */
+export function defaultHeaderId(headers: readonly InvoiceHeader[]): string {
+  const found = headers.find(isDefaultHeader)
+  return found ? valueText(found.aid) : ''
+}
+
 export function emptyHeader(): InvoiceHeader {
   return { aid: '', username: '', type: '1', tax_number: '', mobile: '', email: '', is_default: '' }
 }

@@ -23,12 +23,17 @@ export interface InvoiceableGoodsLine {
   order_goods_id: Id
   goods_image: string
   goods_num: number | string
+  /** The goods' name, "" when the answer has none. */
+  goods_name?: string
 }
 
 export interface InvoiceableOrder {
   order_id: Id
   order_goods_total_money: number | string
   goods_list: InvoiceableGoodsLine[]
+  /** The order number and the time it was placed, "" when the answer has none. */
+  order_sn?: string
+  create_time?: string
   /** Client side: the order's tick. */
   select?: boolean
 }

@@ -6,7 +6,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestOptions, RequestParams } from '@/app/services/http'
 import type { AuthUserInfo, Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
 import type { FootprintGroup } from '@/components/korvex-goods-footprint/korvex-goods-footprint.vue'
 import { fieldText, idText } from './fields'
@@ -67,7 +67,7 @@ function withAid<T extends AnyRecord>(r: AnyRecord): T {
 
 // ---- the mine tab ----
 
-/** The user's orders by state (POST, an empty record). */
+/** The user's orders by state (POST, an empty record): the server counts them from the orders themselves. */
 export function fetchOrderCounts(): Promise<CallResult<OrderCounts | null>> {
   return callApi('post644ceb577e29e', {}, (data) => recordOrNull<OrderCounts>(data))
 }

@@ -2,12 +2,9 @@
 // is shown as text; anything else (missing, null, a list or a record) as
 // nothing, so that no "[object Object]" or "null" reaches the screen.
 
-/** The field as text; "" for a value of another kind. */
-export function fieldText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+import { fieldText } from '@/common/utils/values'
+
+export { fieldText }
 
 /** An id as text; undefined when there is none (so that a row key can fall back). */
 export function idText(v: unknown): string | undefined {

@@ -43,6 +43,11 @@ export function isUnread(m: OrderMessage): boolean {
   return v === undefined || v === null || String(v) === '' || String(v) === '0'
 }
 
+/** The order number a message is about, shown whole on its own line ("" for none). */
+export function orderNumberOf(m: OrderMessage): string {
+  return blank(m.order_sn) ? '' : String(m.order_sn).trim()
+}
+
 /** The order detail of a message, only when it names both the order id and number. */
 export function orderDetailOf(m: OrderMessage): string | undefined {
   if (blank(m.order_id) || blank(m.order_sn)) return undefined

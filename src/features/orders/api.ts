@@ -6,7 +6,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import type { Id } from '@/common/types'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { isRecord, recordsOf, valueText, type AnyRecord } from '@/common/utils/values'
 import type {
   AfterSalesListItem,

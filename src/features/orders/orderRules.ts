@@ -1,10 +1,8 @@
 // The order rules, one module for the order list's cards and the order detail:
 // what each state code is called, which caption stands before the amount, which
 // buttons the server's `btn_list` flags and the state offer (and the
-// sub-account view's single one), the money lines of the detail, and what a
-// buy-again sends. Codes arrive as text or number.
+// sub-account view's single one), and what a buy-again sends. Codes arrive as text or number.
 import type { OrderBtnList, OrderDetailRecord, OrderGoodsLine } from '@/features/orders/types'
-import { toCents } from '@/common/utils/money'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { valueText } from '@/common/utils/values'
 
@@ -136,48 +134,7 @@ export function barButtons(r: Pick<OrderDetailRecord, 'btn_list' | 'order_type'>
   return BAR_ORDER.filter((b) => on.has(b))
 }
 
-// ---- the detail's money lines and payment rows ----
-
-/** One money line: `split` shows the amount as integer part and rest, `plain` as it arrives. */
-export interface MoneyLine {
-  key: string
-  label: string
-  amount: string
-  form: 'split' | 'plain' | 'text'
-  /** "-" before the amount (the coupon). */
-  minus?: boolean
-}
-
-export function moneyLines(r: OrderDetailRecord): MoneyLine[] {
-  const out: MoneyLine[] = [{ key: 'goods', label: '商品总额', amount: valueText(r.goods_total), form: 'split' }]
-  if (toCents(r.coupon_money) !== 0) out.push({ key: 'coupon', label: '优惠券', amount: valueText(r.coupon_money), form: 'plain', minus: true })
-  const freight = r.order_info?.express_price
-  if (toCents(freight) > 0) out.push({ key: 'freight', label: '运费', amount: valueText(freight), form: 'split' })
-  else out.push({ key: 'freight', label: '运费', amount: '包邮', form: 'text' })
-  const fee = r.service_charge
-  if ((typeof fee === 'string' && fee !== '') || (typeof fee === 'number' && fee !== 0)) {
-    out.push({ key: 'fee', label: '服务费', amount: valueText(fee), form: 'plain' })
-  }
-  if (toCents(r.discount_money) > 0) {
-    out.push({ key: 'discount', label: `会员折扣(${valueText(r.discount_str)} )`, amount: valueText(r.discount_money), form: 'plain' })
-  }
-  const status = codeOf(r.status)
-  if (status === '7') return [...out, ...presaleLines(r)]
-  const caption = detailCaption(status)
-  out.push({ key: 'total', label: caption, amount: valueText(caption === '应付款' ? r.payable_money : r.real_money), form: 'split' })
-  return out
-}
-
-function presaleLines(r: OrderDetailRecord): MoneyLine[] {
-  const paid = codeOf(r.pay_status)
-  const final = codeOf(r.final_status)
-  const line = (key: string, label: string, v: unknown): MoneyLine => ({ key, label, amount: valueText(v), form: 'split' })
-  if (paid === '0' && final === '0') return [line('deposit', '待付定金', r.deposit)]
-  if (paid !== '1') return []
-  if (final === '0') return [line('deposit', '已付定金', r.deposit), line('balance', '待付尾款', r.balance_money)]
-  if (final === '1') return [line('deposit', '已付定金', r.deposit), line('balance', '已付尾款', r.balance_money)]
-  return [line('deposit', '已付定金', r.deposit)]
-}
+// ---- the detail's payment rows (its money lines are the checkout feature's) ----
 
 const PAID_STATES = ['1', '2', '3', '4', '5', '6', '7', '8']
 

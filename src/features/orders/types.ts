@@ -171,6 +171,9 @@ export interface OrderDetailRecord {
   service_charge?: string | number
   payable_money: string | number
   real_money: string | number
+  /** Points the order used, and what they took off (orders with points). */
+  deduct_score?: string | number
+  score_money?: string | number
   create_time: string
   pay_time: string
   order_info: OrderDetailInfo

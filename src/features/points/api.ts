@@ -4,7 +4,7 @@
 import { callApi, type CallResult } from '@/app/services/apiCall'
 import type { RequestParams } from '@/app/services/http'
 import { isRecord, recordsOf } from '@/common/utils/values'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 import { fetchColumnArticle, type ColumnArticle } from '@/features/account'
 import type { ExchangeRecord, PointsRecord, PointsRules, SignCalendar, SignResult } from './types'
 

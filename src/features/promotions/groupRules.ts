@@ -1,7 +1,7 @@
 // The group-buy rules: the free places of a group, who may be joined, whether
 // a group-price buy may go on and into which group, the freight row. Pure: the
 // page runs the steps.
-import { isFlagOff } from '@/features/goods'
+import { isFlagOff, isFlagOn } from '@/features/goods'
 import { isRecord, recordsOf } from '@/common/utils/values'
 import { textOf } from './activityRules'
 import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from './types'
@@ -9,6 +9,7 @@ import type { ActivityGoodsDetail, GroupInfo, GroupMember, OpenGroup } from './t
 export const CHECK_ORDER_PAGE = '/pages/sy/checkOrder/checkOrder'
 export const DIRECT_ORDER_PAGE = '/pages/ddgl/directOrder/directOrder'
 export const TEXT_ALREADY_IN = '您已经参加此拼单'
+export const TEXT_GROUP_FULL = '已满员'
 
 export function blankGroup(): GroupInfo {
   return { aid: '', nickname: '', group_members_nums: '', end_time_second: '', is_self_partake: '', group_id: '', user_list: [] }
@@ -32,14 +33,26 @@ export function isFreePlace(m: GroupMember): boolean {
   return textOf(m.user_id) === ''
 }
 
-/** In the full list only a group that is not full and not the user's own offers "去拼单". */
-export function joinableInList(g: OpenGroup): boolean {
-  return isFlagOff(g.is_full) && isFlagOff(g.is_self_partake)
+/** A group that has all its members: flagged full, or no place left ("还差0人"). */
+export function isGroupFull(g: Pick<OpenGroup, 'is_full' | 'group_members_nums'>): boolean {
+  if (isFlagOn(g.is_full)) return true
+  const missing = textOf(g.group_members_nums).trim()
+  return missing !== '' && Number.isFinite(Number(missing)) && Number(missing) <= 0
 }
 
-/** The join popup offers "参与拼单" while the user is not in the group (0, "0" or nothing). */
+/** In the full list only a group that is not full and not the user's own offers "去拼单". */
+export function joinableInList(g: OpenGroup): boolean {
+  return isFlagOff(g.is_full) && !isGroupFull(g) && isFlagOff(g.is_self_partake)
+}
+
+/** On the page a listed group offers "去拼单" unless it is full: a full group cannot be joined. */
+export function joinableOnPage(g: OpenGroup): boolean {
+  return !isGroupFull(g)
+}
+
+/** The join popup offers "参与拼单" while the group has room and the user is not in it (0, "0" or nothing). */
 export function mayJoinGroup(group: GroupInfo): boolean {
-  return isFlagOff(group.is_self_partake)
+  return !isGroupFull(group) && isFlagOff(group.is_self_partake)
 }
 
 /** The seconds until a group closes; anything unreadable counts as none. */

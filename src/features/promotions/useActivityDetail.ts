@@ -24,7 +24,7 @@ import type { ShareCard } from '@/platform/shell/shareCard'
 import { readStored } from '@/common/utils/deviceStorage'
 import { queryValue } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
-import { HOME_TAB_PAGE, blankActivityRecord, textOf } from './activityRules'
+import { HOME_TAB_PAGE, blankActivityRecord, preselectSku, textOf } from './activityRules'
 import { SHARE_RULES, SHARE_TITLE, activityShareCard, blankShare, wechatShareOptions, type ActivityPage } from './activityShare'
 import { fetchChatLink, fetchShareInfo } from './api'
 import type { ActivityGoodsDetail } from './types'
@@ -86,8 +86,6 @@ function latestOfEach() {
 }
 
 export interface ActivityDetailOptions {
-  /** The SKU before the query names one ("0" on the group buy counts as chosen). */
-  skuId?: Id
   /** Keep the last address list while the next one loads. */
   keepAddressesWhileLoading?: boolean
   /** The chat's login notice blocks taps under it. */
@@ -113,7 +111,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
   const dataDetails = ref<ActivityGoodsDetail>(blankActivityRecord())
   const goods_id = ref<Id>('')
   const activity_id = ref<Id>('')
-  const sku_id = ref<Id>(options.skuId ?? '')
+  const sku_id = ref<Id>('')
   const id = ref<Id>('')
   const code = ref<Id>('')
   const stype = ref<Id>('')
@@ -193,6 +191,15 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
       const v = queryValue(query, key)
       if (v !== undefined) queryRefs[key].value = v
     }
+  }
+
+  /**
+   * The one SKU pre-fill of the activity choosers: the SKU the page holds
+   * (from the query or an earlier choice), else the first of the first
+   * non-empty SKU list that comes in. Every detail starts with none held.
+   */
+  function preselectFrom(list: unknown): void {
+    sku_id.value = preselectSku(sku_id.value, list)
   }
 
   /** The logged-in user's id for a detail request; none without a login. */
@@ -363,6 +370,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     skuListeners,
     textOf,
     takeQuery,
+    preselectFrom,
     nextSeq: latest.next,
     isNewest: latest.isNewest,
     userId,

@@ -1,5 +1,6 @@
-// Keeps the address bar on the top page (so a reload reopens it) and lets the
-// browser's back button go back one page.
+// Keeps the address bar on the top page (so a reload reopens it), lets the
+// browser's back button go back one page, and follows a hash typed into the
+// address bar.
 import type { HistoryBinding, PageStackController } from './pageStack'
 
 const hashOf = (url: string): string => '#' + url
@@ -41,7 +42,22 @@ export function bindBrowserHistory(pages: PageStackController, win: Window = win
     },
   }
 
+  // A typed hash is a new entry of the browser's, without our mark. It is
+  // marked as the one after ours and left again, so that the stack can write
+  // history as it does for its own buttons; forward reaches it again.
+  const ours = (state: unknown): boolean => typeof (state as { lz?: unknown } | null)?.lz === 'number'
+  const followTyped = (): boolean => {
+    if (ours(h.state)) return false
+    const url = urlFromLocation(win.location)
+    h.replaceState({ lz: depth + 1 }, '', win.location.href)
+    if (pending) return true
+    pending = url ? [() => pages.followAddress(url)] : []
+    h.go(-1)
+    return true
+  }
+
   const onPop = (e: PopStateEvent): void => {
+    if (!ours(e.state) && followTyped()) return
     if (pending) {
       const ops = pending
       pending = null
@@ -54,17 +70,32 @@ export function bindBrowserHistory(pages: PageStackController, win: Window = win
       depth = at
       pages.backFromBrowser(count)
     } else if (at > depth) {
+      const was = depth
+      const shown = pages.top()
       depth = at
       const url = urlFromLocation(win.location)
       if (url) pages.forwardFromBrowser(url)
+      if (pages.top() === shown) {
+        // nothing opened (not a page of the app): back to the entry of the page shown
+        depth = was
+        pending = []
+        h.go(was - at)
+      }
     }
+  }
+
+  // some browsers tell of a typed hash by hashchange alone
+  const onHash = (): void => {
+    followTyped()
   }
 
   h.replaceState({ lz: 0 }, '', win.location.href)
   win.addEventListener('popstate', onPop)
+  win.addEventListener('hashchange', onHash)
   pages.bindHistory(binding)
   return () => {
     win.removeEventListener('popstate', onPop)
+    win.removeEventListener('hashchange', onHash)
     pages.bindHistory(null)
   }
 }

@@ -69,6 +69,12 @@ export interface PageStackController extends PageStackApi {
   backFromBrowser(count?: number): void
   /** The user went forward with the browser to a page the stack had closed. */
   forwardFromBrowser(url: string): void
+  /**
+   * The address bar was set to `url` by hand (a typed hash). The stack follows
+   * it as its own buttons would: a page further down is gone back to, a tab is
+   * switched to, another page opens above. History writes go to the binding.
+   */
+  followAddress(url: string): void
   top(): PageEntry | undefined
   /** The app went to the background (false) or came back (true): the top page hides or shows. */
   appVisible(visible: boolean): void
@@ -352,6 +358,35 @@ export function createPageStack(): PageStackController {
       // the page shown may differ from the one asked for (the login page)
       const t = top()
       if (t && splitUrl(url).path !== t.path) history?.replace(urlOf(t))
+    },
+
+    followAddress(url) {
+      const r = resolve(url)
+      // not a page of the app: the address bar goes back to the page shown
+      if (!r) return
+      const t = top()
+      const closesTop = (): boolean => state.stack.length > 1 && !!t?.instance && holdsBack(t.instance)
+      if (isTab(r.path)) {
+        if (state.stack.length === 1 && t?.path === r.path) return
+        if (closesTop()) return
+        void api.switchTab({ url: r.path }).catch(() => undefined)
+        return
+      }
+      const wanted = r.path + (r.rawQuery ? '?' + r.rawQuery : '')
+      let at = -1
+      for (let i = state.stack.length - 1; i >= 0; i--) {
+        if (urlOf(state.stack[i]) === wanted) {
+          at = i
+          break
+        }
+      }
+      if (at === state.stack.length - 1) return
+      if (at >= 0) {
+        if (closesTop()) return
+        void api.navigateBack({ delta: state.stack.length - 1 - at }).catch(() => undefined)
+        return
+      }
+      void api.navigateTo({ url }).catch(() => undefined)
     },
 
     stack() {

@@ -27,7 +27,27 @@ describe('fuEmpty', () => {
     ['before the first answer', { isLoadInit: false, pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 0 }, ''],
     ['a first page without rows', { isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0 }, '暂无数据'],
     ['all loaded with rows', { isLoadInit: true, pagingListNoListData: false, pagingListLoadedAll: true, listDataLength: 12 }, '没有更多数据了'],
-    ['more pages to come', { isLoadInit: true, pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 15 }, '正在加载...'],
+    ['more pages to come, none asked for yet', { isLoadInit: true, pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 15 }, ''],
+    [
+      'a page under way',
+      { isLoadInit: true, pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 15, pagingListLoading: true },
+      '正在加载...',
+    ],
+    [
+      'the first page under way',
+      { isLoadInit: false, pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 0, pagingListLoading: true },
+      '正在加载...',
+    ],
+    [
+      'a lost page',
+      { isLoadInit: true, pagingListNoListData: false, pagingListLoadedAll: false, listDataLength: 15, pagingListFailed: true },
+      '加载失败，点击重试',
+    ],
+    [
+      'a refused first page',
+      { isLoadInit: true, pagingListNoListData: false, pagingListLoadedAll: true, listDataLength: 0, pagingListFailed: true },
+      '加载失败，点击重试',
+    ],
     ['no flags at all', {}, '暂无数据'],
   ])('%s', (_, props, text) => {
     expect(footer(props)).toBe(text)

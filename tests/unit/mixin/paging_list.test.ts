@@ -214,7 +214,6 @@ describe('paging list: pages, repeats and flags', () => {
     ['rows under list', { code: '1', msg: '', data: { list: [row(1), row(2)], last_page: '2' } }, { loadedAll: false, empty: false, rows: 2 }],
     ['no rows: the empty notice, no further page', { code: 1, msg: '', data: { data: [], last_page: 5 } }, { loadedAll: false, empty: true, rows: 0 }],
     ['rows that are not a list count as none', { code: 1, msg: '', data: { data: 'x', list: null, last_page: 1 } }, { loadedAll: true, empty: true, rows: 0 }],
-    ['a refused first page', { code: 0, msg: '没有权限', data: null }, { loadedAll: true, empty: true, rows: 0 }],
   ])('first page, %s', async (_name, body, want) => {
     const { wrapper, vm } = await openList()
     const [first] = await requests(1)
@@ -457,7 +456,8 @@ describe("paging list: a screen's own typed call", () => {
     const { wrapper, vm } = await openFetchScreen()
     calls[0].settle({ ok: false, reason: 'refused', code: '0', msg: '维护中', data: null })
     await flushPromises()
-    expect([vm.pagingListLoadedAll, vm.pagingListNoListData, vm.isLoadInit]).toEqual([true, true, true])
+    // a refused first page is no empty result: the retry footer, not "暂无数据"
+    expect([vm.pagingListLoadedAll, vm.pagingListNoListData, vm.pagingListFailed, vm.isLoadInit]).toEqual([true, false, true, true])
 
     void vm.pagingListToggle()
     calls[1].settle({ ok: false, reason: 'failed', code: '', msg: '', data: undefined })

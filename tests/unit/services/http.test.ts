@@ -164,25 +164,36 @@ describe('one-shot calls', () => {
     expect(hits).toBe(1)
   })
 
-  it('a repeat within 1000 ms of the first is dropped even after its answer; later it goes through', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    try {
-      let hits = 0
-      server.use(
-        mock.get(`${BASE}/m/q`, () => {
-          hits++
-          return HttpResponse.json({ code: 1, msg: '', data: null })
-        }),
+  // The guard drops only a duplicate of a call still under way: once the
+  // answer has come (good or bad) the same call goes through at once.
+  it.each([
+    ['a duplicate while the first is in flight', 'slow', 'overlap', [true, false], 1],
+    ['a retry right after a failed answer (HTTP 500)', 'status', 'after', [false, true], 2],
+    ['a retry right after no connection', 'network', 'after', [false, true], 2],
+    ['a retry right after a refused envelope', 'refused', 'after', [true, true], 2],
+    ['a repeat right after a good answer', 'ok', 'after', [true, true], 2],
+  ] as const)('%s', async (_name, first, timing, sent, hits) => {
+    let n = 0
+    server.use(
+      mock.post(`${BASE}/m/login`, async () => {
+        n++
+        if (n > 1) return HttpResponse.json({ code: 1, msg: 'ok', data: 2 })
+        if (first === 'slow') await delay(30)
+        if (first === 'status') return new HttpResponse(null, { status: 500 })
+        if (first === 'network') return HttpResponse.error()
+        if (first === 'refused') return HttpResponse.json({ code: 0, msg: '密码错误', data: null })
+        return HttpResponse.json({ code: 1, msg: 'ok', data: 1 })
+      }),
+    )
+    const call = () =>
+      http.dbPost('/m/login', { mobile: '13800138000' }).then(
+        (r) => r !== undefined,
+        (e: unknown) => (isRejectionRecord(e) ? false : Promise.reject(e)),
       )
-      expect(await http.dbGet('/m/q', { a: 1 })).toBeDefined()
-      vi.advanceTimersByTime(500)
-      expect(await http.dbGet('/m/q', { a: 1 })).toBeUndefined()
-      vi.advanceTimersByTime(600)
-      expect(await http.dbGet('/m/q', { a: 1 })).toBeDefined()
-      expect(hits).toBe(2)
-    } finally {
-      vi.useRealTimers()
-    }
+    const outcomes = timing === 'overlap' ? await Promise.all([call(), call()]) : [await call(), await call()]
+    // true: an answer came back; false: dropped (undefined) or rejected after a failure
+    expect(outcomes).toEqual(sent)
+    expect(n).toBe(hits)
   })
 
   it('other parameters, paths or methods are other calls', async () => {

@@ -304,7 +304,7 @@ describe('getCartList', () => {
     expect(cartBadge()).toBe('4')
   })
 
-  it('the last request sent wins: an older answer arriving late is dropped', async () => {
+  it('callers of one turn share one request; one who comes while it is out gets the next, whose answer wins', async () => {
     let n = 0
     server.use(
       mock.post(url('numberOfShoppingCart'), async () => {
@@ -314,9 +314,12 @@ describe('getCartList', () => {
       }),
     )
     const store = loggedInStore()
-    const older = store.dispatch('getCartList')
-    const newer = store.dispatch('getCartList')
-    await Promise.all([older, newer])
+    const first = [store.dispatch('getCartList'), store.dispatch('getCartList')]
+    await delay(20)
+    // the cart may have changed since the first request went out
+    const later = [store.dispatch('getCartList'), store.dispatch('getCartList')]
+    await Promise.all([...first, ...later])
+    expect(n).toBe(2)
     expect(cartBadge()).toBe('2')
     expect(store.state.cartNum).toBe(2)
   })

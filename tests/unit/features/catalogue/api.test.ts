@@ -8,6 +8,7 @@ import {
   cardDetailFields,
   countUnreadMessages,
   goodsListFields,
+  goodsRowOf,
   listChildCategories,
   listGoods,
   listAnnouncements,
@@ -71,6 +72,39 @@ describe('the goods-list request in the server names', () => {
     expect(await suggestGoods('农夫')).toMatchObject({ ok: true, data: [] })
     failNext(LIST, { code: 1, data: { data: [{ aid: 2 }, 'x'] } })
     expect(await suggestGoods('农夫')).toMatchObject({ ok: true, data: [{ aid: 2 }] })
+  })
+})
+
+describe('junk in a goods row', () => {
+  it.each([
+    ['an id or a name that is a record or a list', { aid: { x: 1 }, name: ['可乐'] }, { aid: '', name: '' }],
+    [
+      'prices, stock and quantities that are no value',
+      { shop_price: null, stock: {}, goods_cart: [], is_spec: true },
+      { shop_price: '', stock: '', goods_cart: '', is_spec: '' },
+    ],
+    ['a number that is no number', { shop_price: Number.NaN, market_price: Infinity }, { shop_price: '', market_price: '' }],
+    ['a limit that is neither record nor text', { limit_info: 5 }, { limit_info: null }],
+    ['labels that are no list, record or text', { label_data: 3 }, { label_data: [] }],
+    [
+      'good values stay as sent',
+      { aid: '7', shop_price: 3.5, limit_info: '{"is_limit":1}', label_data: [{ image: 'a' }] },
+      { aid: '7', shop_price: 3.5, limit_info: '{"is_limit":1}', label_data: [{ image: 'a' }] },
+    ],
+  ])('%s', (_case, row, want) => {
+    expect(goodsRowOf(row)).toEqual(want)
+  })
+
+  it('a missing field stays missing: the cards read it as "not offered"', () => {
+    expect(goodsRowOf({ aid: 1 })).toEqual({ aid: 1 })
+  })
+
+  it('the list and the suggestions drop rows that are no record and empty the fields of the wrong type', async () => {
+    const junk = [null, 5, 'x', [], { aid: 7, name: null, shop_price: '3.50' }]
+    failNext(LIST, { code: 1, data: { data: junk, last_page: 1 } })
+    expect(await listGoods(paging(1), {})).toMatchObject({ ok: true, data: { rows: [{ aid: 7, name: '', shop_price: '3.50' }], lastPage: 1 } })
+    failNext(LIST, { code: 1, data: { data: junk } })
+    expect(await suggestGoods('可')).toEqual({ ok: true, data: [{ aid: 7, name: '', shop_price: '3.50' }], msg: expect.any(String) })
   })
 })
 

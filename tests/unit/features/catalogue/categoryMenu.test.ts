@@ -34,6 +34,32 @@ describe('the category tree', () => {
     expect(readCategoryTree({ data: [] })).toEqual([])
   })
 
+  it('empties a name or picture of the wrong type and keeps the rest as sent', () => {
+    expect(
+      readCategoryTree([
+        {
+          aid: 1,
+          name: { x: 1 },
+          thumb: null,
+          children: [
+            { aid: 2, name: ['a'] },
+            { aid: 3, name: '乳品' },
+          ],
+        },
+      ]),
+    ).toEqual([
+      {
+        aid: 1,
+        name: '',
+        thumb: '',
+        children: [
+          { aid: 2, name: '' },
+          { aid: 3, name: '乳品' },
+        ],
+      },
+    ])
+  })
+
   it.each([
     // case, handed over, where it sits
     ['a top category', 13, { kind: 'top', top: 13 }],

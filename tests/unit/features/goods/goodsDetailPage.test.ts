@@ -12,15 +12,34 @@ describe('the goods detail view', () => {
     expect(v).toMatchObject({ showGoodsDelisted: false, isLimitRestockingGoods: false, showAddCartBtn: true, hasWarmPrompt: false })
   })
 
+  // the rice of the demo: 2-9 bags 89.00, from 10 bags 84.00, members 86.00
+  const rice = { shop_price: '89.00', member_price: '86.00', is_step: 1 }
+  const riceTiers = [
+    { min_stepnum: 2, max_stepnum: 9, step_price: '89.00' },
+    { min_stepnum: 10, max_stepnum: '', step_price: '84.00' },
+  ]
+  const riceSku = [{ sku_id: 20201, shop_price: '89.00', member_price: '86.00', step_price: riceTiers }]
+  // two SKUs of 35.90 and 55.90 (members 33.90 and 53.90)
+  const pods = [
+    { sku_id: 1, shop_price: '35.90', member_price: '33.90' },
+    { sku_id: 2, shop_price: '55.90', member_price: '53.90' },
+  ]
   it.each([
-    // case, record patch, page SKU list, price shown, "起"
-    ['plain goods: the goods price', { shop_price: '36.00' }, [], '36.00', false],
-    ['with options: "起"', { shop_price: '36.00', is_spec: 1 }, [{ sku_id: 1 }], '36.00', true],
-    ['tiered with SKUs: the price set after the load', { shop_price: '9.00', step_shopprice: '8.00', is_step: '1' }, [{ sku_id: 1 }], '8.00', true],
-    ['tiered without SKUs: the goods price', { shop_price: '9.00', step_shopprice: '8.00', is_step: 1 }, [], '9.00', true],
-    ['tiered, no price set: the goods price', { shop_price: '9.00', step_shopprice: '', is_step: 1 }, [{ sku_id: 1 }], '9.00', true],
-  ])('price row, %s', (_case, patch, skus, price, from) => {
-    const v = goodsDetailView({ ...blankGoodsRecord(), ...patch }, skus, '')
+    // case, record patch, page SKU list, chosen SKU, quantity, member, chosen in the chooser, price shown, "起"
+    ['plain goods: the goods price', { shop_price: '36.00' }, [], '', 1, false, false, '36.00', false],
+    ['plain goods, a member: the member price', { shop_price: '36.00', member_price: '34.80' }, [], '', 1, true, false, '34.80', false],
+    ['with options, SKUs without prices: the goods price', { shop_price: '36.00', is_spec: 1 }, [{ sku_id: 1 }], '', 1, false, false, '36.00', true],
+    ['tiered, nothing chosen: the lowest tier', rice, riceSku, 20201, 2, false, false, '84.00', true],
+    ['tiered, nothing chosen, a member: the lowest tier beats the member price', rice, riceSku, 20201, 2, true, false, '84.00', true],
+    ['tiered, 9 bags chosen, a member: the member price', rice, riceSku, 20201, 9, true, true, '86.00', false],
+    ['tiered, 10 bags chosen, a member: the tier', rice, riceSku, 20201, 10, true, true, '84.00', false],
+    ['tiered, 9 bags chosen: the tier', rice, riceSku, 20201, 9, false, true, '89.00', false],
+    ['options, nothing chosen: the lowest SKU', { shop_price: '35.90', is_spec: '1' }, pods, 1, 1, false, false, '35.90', true],
+    ['options, the second SKU chosen: its price', { shop_price: '35.90', is_spec: '1' }, pods, 2, 1, false, true, '55.90', false],
+    ['options, the second SKU chosen, a member', { shop_price: '35.90', is_spec: '1' }, pods, 2, 1, true, true, '53.90', false],
+    ['tiers without "is_step": still "起"', { shop_price: '89.00' }, riceSku, 20201, 1, false, false, '84.00', true],
+  ])('price row, %s', (_case, patch, skus, skuId, quantity, isMember, chosen, price, from) => {
+    const v = goodsDetailView({ ...blankGoodsRecord(), ...patch }, skus, skuId, { quantity, isMember, chosen })
     expect([v.priceShown, v.fromPrice]).toEqual([price, from])
   })
 

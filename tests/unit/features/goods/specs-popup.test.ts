@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { ImagePreview } from 'vant'
 import { mountWithApp } from '../../../helpers/app'
@@ -292,17 +292,27 @@ describe('specs popup: quantity, cap and minimum of a matched SKU', () => {
     w.unmount()
   })
 
-  it('tapping a tier marks it and reports its minimum as the quantity', async () => {
+  it('the tier marked is the one that holds the quantity; tapping a tier reports its minimum as the quantity', async () => {
     const tiers = [
       { min_stepnum: '1', max_stepnum: '9', step_price: '19.00' },
       { min_stepnum: '10', step_price: '18.00' },
     ]
     const w = await opened({ skuId: 11, skulist: skus({ 11: { step_price: tiers } }) })
+    const marks = () => w.findAll('[data-role="tier"]').map((t) => t.classes().includes('is-active'))
     const shown = w.findAll('[data-role="tier"]')
     expect(shown.map((t) => t.text().replace(/\s/g, ''))).toEqual(['￥19.001-9件', '￥18.00≥10件'])
+    // 5 pieces
+    expect(marks()).toEqual([true, false])
     await shown[1].trigger('click')
     expect(last(w, 'update:number')).toBe(10)
-    expect(w.findAll('[data-role="tier"]')[1].classes()).toContain('is-active')
+    // the mark moves once the owner holds the new quantity, and with any quantity it holds
+    expect(marks()).toEqual([true, false])
+    await w.setProps({ number: 10 })
+    expect(marks()).toEqual([false, true])
+    await w.setProps({ number: 9 })
+    expect(marks()).toEqual([true, false])
+    await w.setProps({ number: 0 })
+    expect(marks()).toEqual([false, false])
     w.unmount()
   })
 })
@@ -326,6 +336,20 @@ describe('specs popup: shown price', () => {
     ['no tiers: the SKU price', undefined, 12, '￥20.00'],
   ])('%s', async (_name, stepPrice, number, price) => {
     const w = await opened({ skuId: 11, number, skulist: skus({ 11: { step_price: stepPrice as SkuEntry['step_price'] } }) })
+    expect(priceText(w)).toBe(price)
+    w.unmount()
+  })
+
+  it.each([
+    ['a member buying at the goods’ prices: the member price below the tier', true, 5, '￥8.50'],
+    ['a member: a tier below the member price', true, 12, '￥8.00'],
+    ['not marked as a member: the tier', false, 5, '￥10.00'],
+  ])('%s', async (_name, memberPrices, number, price) => {
+    const own = [
+      { min_stepnum: 1, max_stepnum: 9, step_price: '10.00' },
+      { min_stepnum: 10, step_price: '8.00' },
+    ]
+    const w = await opened({ skuId: 11, number, memberPrices, skulist: skus({ 11: { step_price: own, member_price: '8.50' } }) })
     expect(priceText(w)).toBe(price)
     w.unmount()
   })
@@ -522,6 +546,7 @@ describe('specs popup: never writes its inputs', () => {
     await tag(w, 3).trigger('click')
     await w.findAll('[data-role="tier"]')[1].trigger('click')
     await w.find('[data-role="thumb"]').trigger('click')
+    await galleryShown(w)
     w.findComponent(previewImage).vm.$emit('close', { data: props.skulist && (props.skulist as SkuEntry[])[2], index: 2 })
     await w.find('[data-role="addCart"]').trigger('click')
     await w.find('[data-role="buyNow"]').trigger('click')
@@ -532,11 +557,16 @@ describe('specs popup: never writes its inputs', () => {
   })
 })
 
+/** The gallery is fetched on the first picture tap. */
+async function galleryShown(w: { findComponent: (c: typeof ImagePreview) => { exists(): boolean; props(k: string): unknown } }): Promise<void> {
+  await vi.waitFor(() => expect(w.findComponent(ImagePreview).exists() && w.findComponent(ImagePreview).props('show')).toBe(true))
+}
+
 describe('specs popup: picture gallery', () => {
   it('opens over the SKU pictures at the chosen SKU; closing on a SKU chooses it', async () => {
     const w = await opened({ skuId: 12 })
     await w.find('[data-role="thumb"]').trigger('click')
-    await nextTick()
+    await galleryShown(w)
     const gallery = w.findComponent(ImagePreview)
     expect(gallery.props('show')).toBe(true)
     expect(gallery.props('images')).toEqual(['https://img.test/sku-11.png', 'https://img.test/sku-12.png', 'https://img.test/sku-13.png'])
@@ -551,7 +581,7 @@ describe('specs popup: picture gallery', () => {
   it('starts at the first SKU when the chosen id matches none, and ignores a close on a record without key', async () => {
     const w = await opened({ skuId: '' })
     await w.find('[data-role="thumb"]').trigger('click')
-    await nextTick()
+    await galleryShown(w)
     expect(Number(w.findComponent(ImagePreview).props('startPosition'))).toBe(0)
     w.findComponent(previewImage).vm.$emit('close', { data: { sku_id: 5 }, index: 0 })
     await nextTick()

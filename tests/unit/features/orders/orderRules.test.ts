@@ -11,9 +11,9 @@ import {
   detailCaption,
   detailHeader,
   kindBadge,
-  moneyLines,
   showsPayment,
 } from '@/features/orders/orderRules'
+import { orderDetailLines as moneyLines } from '@/features/checkout/moneyLines'
 
 const ALL_FLAGS: OrderBtnList = {
   view_logistics: '1',
@@ -56,8 +56,8 @@ describe('every state code, on the card and in the detail', () => {
     expect(detailHeader({ status: '0', pay_type: 'offline_pay' } as OrderDetailRecord)).toEqual({ title: '', line: '', picture: '' })
     const total = (status: string) => moneyLines({ status, payable_money: '10.00', real_money: '8.00' } as OrderDetailRecord).find((l) => l.key === 'total')
     expect([total('-3'), total('6')]).toEqual([
-      { key: 'total', label: '应付款', amount: '10.00', form: 'split' },
-      { key: 'total', label: '实付款', amount: '8.00', form: 'split' },
+      { key: 'total', label: '应付款', amount: '10.00', form: 'split', cents: 1000 },
+      { key: 'total', label: '实付款', amount: '8.00', form: 'split', cents: 800 },
     ])
     expect(total('7')).toBeUndefined()
   })

@@ -7,7 +7,9 @@ import {
   groupBuyStep,
   groupFreightText,
   groupSecondsLeft,
+  isGroupFull,
   joinableInList,
+  joinableOnPage,
   mayJoinGroup,
   withFreePlaces,
 } from '@/features/promotions/groupRules'
@@ -18,8 +20,23 @@ describe('group-buy join rules', () => {
     [{ is_full: '0', is_self_partake: '' }, true],
     [{ is_full: 1, is_self_partake: 0 }, false],
     [{ is_full: 0, is_self_partake: '1' }, false],
+    // "还差0人" is full whatever the flag says
+    [{ is_full: 0, group_members_nums: 0, is_self_partake: 0 }, false],
   ])('full list: %o offers "去拼单": %s', (g, offered) => {
     expect(joinableInList(g)).toBe(offered)
+  })
+
+  it.each([
+    [{ is_full: 1, group_members_nums: 2 }, true],
+    [{ is_full: '0', group_members_nums: '0' }, true],
+    [{ is_full: 0, group_members_nums: -1 }, true],
+    [{ is_full: 0, group_members_nums: 1 }, false],
+    [{ is_full: '', group_members_nums: '' }, false],
+    [{ group_members_nums: '两' }, false],
+  ])('%o is full: %s; the page then offers no join, the join popup no "参与拼单"', (g, full) => {
+    expect(isGroupFull(g)).toBe(full)
+    expect(joinableOnPage(g)).toBe(!full)
+    expect(mayJoinGroup({ ...g, is_self_partake: 0 })).toBe(!full)
   })
 
   it.each([

@@ -177,9 +177,10 @@ describe('after-sales list of the order page', () => {
     expect(urls()).toEqual([])
   })
 
-  it('cases of an account the caller does not keep are refused: no rows', async () => {
+  it('cases of an account the caller does not keep are refused: no rows, the reason and a retry, not an empty list', async () => {
     const w = await open({ type: '6', user_id: '1002' })
     expect(cases(w)).toEqual([])
-    expect(w.find('.fu-empty--empty').exists()).toBe(true)
+    expect(w.find('.fu-empty--empty').exists()).toBe(false)
+    expect(w.find('[data-role="list-retry"]').exists()).toBe(true)
   })
 })

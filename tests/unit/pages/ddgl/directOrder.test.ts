@@ -466,15 +466,19 @@ describe('submit', () => {
     expect(platform.storage.get('inviteCode')).toBe('LZ3M7P')
   })
 
-  it('another refusal is a notice; a suppressed repeat is silent', async () => {
+  it('another refusal is a notice and a retry goes through; a second tap while one is under way is silent', async () => {
     const w = await open(CART_QUERY)
     failNext(K.submit, { code: 0, msg: '下单太频繁' })
     await w.v.submitorderFunc()
     expect(toasts().at(-1)).toBe('下单太频繁')
     expect(w.v.popupShow1685773487026).toBe(false)
+    failNext(K.submit, { delayMs: 30 })
     const count = mp().notice.toasts.length
-    await w.v.submitorderFunc()
-    expect(requestLog(K.submit)).toHaveLength(1)
+    const both = Promise.all([w.v.submitorderFunc(), w.v.submitorderFunc()])
+    await settle()
+    await both
+    expect(requestLog(K.submit)).toHaveLength(2)
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
     expect(mp().notice.toasts).toHaveLength(count)
   })
 
@@ -485,5 +489,87 @@ describe('submit', () => {
     expect(order).toMatchObject({ coupon_id: 9504, payable_money: w.v.dataEssayMessage.payable_money, status: '0' })
     expect(fixtureData().cartLines.some((l) => l.aid === 9001)).toBe(false)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: `/pages/sy/offerPay/offerPay?order_sn=${order.order_sn}&order_type=3` })
+  })
+})
+
+describe('coupon, invoice header and remark', () => {
+  /** The shown lines of the first shop, signed, in cents. */
+  const shownLines = (w: Awaited<ReturnType<typeof open>>) => {
+    const shop = w.find('[data-role="shop"]')
+    const cents = (role: string) => Number(shop.find(`[data-role="${role}"]`).attributes('data-cents') ?? 0)
+    return { sum: cents('goods-money') - cents('discount') + cents('freight') - cents('coupon'), total: cents('shop-total'), coupon: cents('coupon') }
+  }
+
+  it('the automatic coupon has its line; another coupon or none asks one quote each, and the lines follow', async () => {
+    const w = await open(CART_QUERY)
+    let shown = shownLines(w)
+    expect(shown.coupon).toBe(2000)
+    expect(shown.sum).toBe(shown.total)
+    expect(w.find('[data-role="coupon"] [data-role="choice-value"]').text()).toBe('-¥20.00')
+
+    await w.find('[data-role="coupon"]').trigger('click')
+    const entries = w.findAll('[data-role="coupon-entry"]')
+    // every usable coupon of the lookup, the chosen one marked
+    expect(entries.map((e) => [e.attributes('data-aid'), e.attributes('data-chosen')])).toEqual(
+      (w.vm as unknown as { couponList: OrderCoupon[] }).couponList.map((c) => [String(c.aid), c.aid === 9504 ? '1' : '0']),
+    )
+    expect(entries.find((e) => e.attributes('data-chosen') === '1')!.text()).toContain('已选择')
+    const asked = params(K.cart).length
+    await w.find('[data-role="coupon-entry"][data-aid="9502"]').trigger('click')
+    await settle()
+    expect(
+      params(K.cart)
+        .slice(asked)
+        .map((p) => p.coupon_id),
+    ).toEqual([9502])
+    shown = shownLines(w)
+    expect([shown.coupon, shown.sum]).toEqual([1000, shown.total])
+
+    // the chosen one again: no coupon
+    await w.find('[data-role="coupon"]').trigger('click')
+    await w.find('[data-role="coupon-entry"][data-aid="9502"]').trigger('click')
+    await settle()
+    expect(
+      params(K.cart)
+        .slice(asked)
+        .map((p) => p.coupon_id),
+    ).toEqual([9502, ''])
+    shown = shownLines(w)
+    expect([shown.coupon, shown.sum]).toEqual([0, shown.total])
+    expect(w.find('[data-role="coupon"] [data-role="choice-value"]').text()).toBe('不使用优惠券')
+
+    await w.v.submitorderFunc()
+    expect(params(K.submit)[0].coupon_id).toBe('')
+    expect(fixtureData().orders.at(-1)).toMatchObject({ coupon_id: '', coupon_money: '0.00' })
+  })
+
+  it('no usable coupon: the row says so and the popup stays shut', async () => {
+    failNext(K.coupons, { code: 1, msg: '', data: [] })
+    const w = await open(CART_QUERY)
+    expect(w.find('[data-role="coupon"] [data-role="choice-value"]').text()).toBe('暂无可用优惠券')
+    await w.find('[data-role="coupon"]').trigger('click')
+    expect(toasts()).toContain('暂无可用优惠券')
+    expect(w.find('[data-role="coupon-entry"]').exists()).toBe(false)
+  })
+
+  it('a chosen header and a typed remark go with the order; "不开发票" takes the header back', async () => {
+    const w = await open(CART_QUERY)
+    expect(w.find('[data-role="invoice"] [data-role="choice-value"]').text()).toBe('不开发票')
+    await w.find('[data-role="invoice"]').trigger('click')
+    const headers = w.findAll('[data-role="header-popup"] [data-role="header"]')
+    expect(headers.length).toBeGreaterThan(0)
+    const first = fixtureData().invoiceHeaders.find((h) => String(h.aid) === headers[0].attributes('data-aid'))!
+    await w.find('[data-role="no-invoice"]').trigger('click')
+    expect(w.find('[data-role="invoice"] [data-role="choice-value"]').text()).toBe('不开发票')
+    await w.find('[data-role="invoice"]').trigger('click')
+    await w.findAll('[data-role="header-popup"] [data-role="header"]')[0].trigger('click')
+    expect(w.find('[data-role="invoice"] [data-role="choice-value"]').text()).toBe(first.username)
+    await w.find('[data-role="remark"] input').setValue('下午送货')
+    await w.v.submitorderFunc()
+    expect(params(K.submit)[0]).toMatchObject({
+      invoice_list: JSON.stringify({ 0: { invoice_id: String(first.aid) } }),
+      remark_list: JSON.stringify({ 0: { remark: '下午送货' } }),
+    })
+    expect(fixtureData().orders.at(-1)).toMatchObject({ invoice_id: first.aid, remark: '下午送货' })
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { DEMO_PHONE, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { DEMO_PHONE, fixtureData, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -119,7 +119,8 @@ describe('order list page', () => {
     const w = await open({ user_id: '1004', type: 'all' })
     expect(sns(w)).toEqual(['6201', '6202', '6203'])
     expect(w.findAll('[data-role="time"]').map((t) => t.text())).toEqual([
-      '下单时间：2026-12-29 11:05:40',
+      // the unpaid one is dated back from the server's start
+      '下单时间：' + fixtureData().orders.find((o) => o.aid === 6201)!.create_time,
       '下单时间：2026-12-24 09:15:22',
       '下单时间：2026-12-18 16:30:08',
     ])
@@ -139,6 +140,27 @@ describe('order list page', () => {
     const w = await open({ user_id: '424242' })
     expect(sns(w)).toEqual([])
     expect(w.findAll('[data-role="time"]')).toHaveLength(0)
+  })
+})
+
+describe('order card actions while the list reloads slowly', () => {
+  it.each([
+    ['cancelOrderFunc', 'post62cb8b8438141', '6002'],
+    ['confirmReceiptFunc', 'post64218bff49e61', '6004'],
+  ])('%s: a second tap before the reloaded list has come sends nothing', async (action, key, aid) => {
+    const w = await open()
+    const vm = w.vm as unknown as Record<string, (aid: string) => Promise<void>> & { acting: boolean }
+    failNext(LIST, { delayMs: 2000 })
+    const first = vm[action](aid)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(requestLog(LIST)).toHaveLength(2)
+    expect(vm.acting).toBe(true)
+    await vm[action](aid)
+    expect(requestLog(key)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await first
+    expect(vm.acting).toBe(false)
   })
 })
 

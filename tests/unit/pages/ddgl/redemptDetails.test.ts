@@ -59,6 +59,8 @@ const urls = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknow
 
 describe('order detail page', () => {
   it('shows an unpaid order in full, with a day countdown and the reasons asked', async () => {
+    // the seconds the server reports, whatever the clock
+    setFixtureData({ orders: fixtureData().orders.map((o) => (o.aid === 6014 ? { ...o, pay_seconds_left: 187200 } : o)) })
     const w = await open({ order_id: '6014', order_sn: '202612300900251414', user_id: '' })
     expect(requestLog(DETAIL)[0].params).toEqual({ order_id: '6014', order_type: '3' })
     expect(requestLog(REASONS)[0].params).toEqual({ type: '2', sort_type: 'desc' })
@@ -81,6 +83,7 @@ describe('order detail page', () => {
   })
 
   it('the payment countdown keeps the form its record had when shown', async () => {
+    setFixtureData({ orders: fixtureData().orders.map((o) => (o.aid === 6015 ? { ...o, pay_seconds_left: 5400 } : o)) })
     const short = await open({ order_id: '6015' })
     expect(short.find('[data-role="line"]').text()).toBe('剩余时间：01:30:00')
     short.unmount()
@@ -93,6 +96,22 @@ describe('order detail page', () => {
     await flushPromises()
     // below a day now, still in the day form
     expect(w.find('[data-role="line"]').text()).toBe('剩余时间：0天23:59:50')
+  })
+
+  it('a payment countdown that reaches zero reads the order again: the server has closed it', async () => {
+    const withLeft = (left: number) => setFixtureData({ orders: fixtureData().orders.map((o) => (o.aid === 6015 ? { ...o, pay_seconds_left: left } : o)) })
+    withLeft(2)
+    const w = await open({ order_id: '6015' })
+    expect(btns(w)).toContain('去付款')
+    withLeft(0)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now + 3000)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    await flushPromises()
+    expect(requestLog(DETAIL)).toHaveLength(2)
+    expect(w.find('[data-role="state"]').text()).toBe('订单已关闭')
+    expect(btns(w)).not.toContain('去付款')
   })
 
   it.each([
@@ -212,6 +231,21 @@ describe('order detail page', () => {
     expect(mp().notice.toasts.at(-1)).toMatchObject({ title: '收货成功', mask: true })
     expect(raised).toEqual(['shenqingchengg'])
     expect(w.find('[data-role="state"]').text()).toBe('订单已完成')
+  })
+
+  it('a second "确认收货" while the record reloads slowly sends nothing; the action is offered again only by the record', async () => {
+    const w = await open({ order_id: '6004' })
+    failNext(DETAIL, { delayMs: 3000 })
+    await tap(w, '[data-btn="receive"]')
+    expect(toasts()).toContain('收货成功')
+    // the answer has come; the record that drops the button has not
+    expect(btns(w)).toContain('确认收货')
+    await tap(w, '[data-btn="receive"]')
+    expect(requestLog(RECEIVE)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(w.find('[data-role="state"]').text()).toBe('订单已完成')
+    expect(toasts().filter((t) => t === '收货成功')).toHaveLength(1)
   })
 
   it('pay and balance open the cashier with their own order numbers', async () => {

@@ -80,12 +80,12 @@ describe('monthly-settlement statement', () => {
     expect(w.text()).toContain('暂无数据')
   })
 
-  it('a refused answer ends the list without a notice', async () => {
+  it('a refused answer is no empty statement: no rows, the retry footer, not "暂无数据"', async () => {
     failNext(LIST, { code: 0, msg: '系统繁忙' })
     const w = await open()
     expect(rows(w)).toHaveLength(0)
-    expect(w.text()).toContain('暂无数据')
-    expect(w.text()).not.toContain('系统繁忙')
+    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无数据')
   })
 
   it('a row opens the order detail as an own order', async () => {

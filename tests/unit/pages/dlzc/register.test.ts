@@ -32,12 +32,13 @@ async function open() {
 }
 type W = Awaited<ReturnType<typeof open>>
 
+// ticked through the label, as a customer taps "已阅读并同意"
 async function fill(w: W, fields: { mobile?: string; code?: string; password?: string; invite?: string }, tick: boolean) {
   if (fields.mobile !== undefined) await w.find('[data-role="mobile"] input').setValue(fields.mobile)
   if (fields.code !== undefined) await w.find('[data-role="code"] input').setValue(fields.code)
   if (fields.password !== undefined) await w.find('[data-role="password"] input').setValue(fields.password)
   if (fields.invite !== undefined) await w.find('[data-role="invite-code"] input').setValue(fields.invite)
-  if (tick && !w.v.is_tk) await w.find('[data-role="tick"]').trigger('click')
+  if (tick && !w.v.is_tk) await w.find('[data-role="tick-label"]').trigger('click')
 }
 
 async function tap(w: W, role: string) {

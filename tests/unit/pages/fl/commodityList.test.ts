@@ -176,11 +176,16 @@ describe('commodity list: the list request', () => {
     expect(requestLog(COUNT)).toHaveLength(counts)
   })
 
-  it('a refused list answer shows no notice of the screen and the empty state', async () => {
+  it('a refused list answer shows its reason once and the retry footer, not the empty state', async () => {
     failNext(LIST, { code: 0, msg: '服务繁忙' })
     const w = await open()
-    expect(toasts()).not.toContain('服务繁忙')
+    expect(toasts().filter((t) => t === '服务繁忙')).toHaveLength(1)
     expect(rows(w)).toHaveLength(0)
+    expect(w.find('[data-role="list-retry"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    await w.find('[data-role="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(rows(w).length).toBeGreaterThan(0)
   })
 })
 

@@ -95,10 +95,10 @@ describe('hot-sale list: loading', () => {
     expect(listCalls()).toHaveLength(2)
   })
 
-  it('a refused page leaves no notice of the screen; pull-down reloads with the current sort', async () => {
+  it('a refused page shows its reason once; pull-down reloads with the current sort', async () => {
     failNext(LIST, { code: 0, msg: '系统繁忙' })
     const w = await open()
-    expect(toasts()).not.toContain('系统繁忙')
+    expect(toasts().filter((t) => t === '系统繁忙')).toHaveLength(1)
     await w.find('[data-role="sort-2"]').trigger('click')
     await flushPromises()
     await w.hook('onPullDownRefresh')

@@ -195,7 +195,8 @@ describe('goods detail: what the screen shows', () => {
     await loadRichTextSanitizer()
     const w = await open()
     await flushPromises()
-    expect(w.get('[data-role="price"]').text().replace(/\s/g, '')).toBe('￥36.00')
+    // the demo customer is a member: the member price
+    expect(w.get('[data-role="price"]').text().replace(/\s/g, '')).toBe('￥34.80')
     expect(w.get('[data-role="rebates"]').text()).toContain('自购返：¥1.20')
     expect(w.get('[data-role="rebates"]').text()).toContain('分享赚：¥0.50')
     expect(w.get('[data-role="warm-prompt"]').text()).toContain('温馨提示')

@@ -46,6 +46,43 @@ describe('invoice centre screen', () => {
     expect(requestLog(HEADERS).map((r) => r.method)).toEqual(['GET', 'GET'])
   })
 
+  it('an order row shows its number, date, goods names and amount; the default header is chosen', async () => {
+    const w = await open()
+    await w.find('[data-role="warehouse"][data-id="1"] [data-role="fold"]').trigger('click')
+    const row = w.find('[data-role="order"][data-id="7102"]')
+    expect(row.find('[data-role="order-sn"]').text()).toBe('订单号 LZ20261207102')
+    expect(row.find('[data-role="order-time"]').text()).toBe('2026-12-01 09:30:00')
+    expect(row.findAll('[data-role="goods-name"]').map((n) => n.text())).toEqual(['可口可乐330ml*24罐', '奥利奥夹心饼干原味388g'])
+    expect(row.text()).toContain('共2类，可开发票金额￥20.20')
+    const vm = w.vm as unknown as { invoiceId: unknown; username: string }
+    expect(vm.invoiceId).toBe('801')
+    expect(vm.username).toBe('张伟')
+    await w.find('[data-role="open-popup"]').trigger('click')
+    expect(w.find('[data-role="header"][data-aid="801"]').attributes('data-chosen')).toBe('1')
+    // another choice survives the reload on the next show
+    await w.find('[data-role="header"][data-aid="802"]').trigger('click')
+    await flushPromises()
+    await w.hook('onShow')
+    expect(vm.invoiceId).toBe('802')
+  })
+
+  it('two quick taps on "确认开票" send one request while the list reloads slowly', async () => {
+    const w = await open()
+    const vm = w.vm as unknown as { submitting: boolean }
+    await w.find('[data-role="warehouse"][data-id="2"] [data-role="warehouse-tick"]').trigger('click')
+    await w.find('[data-role="open-popup"]').trigger('click')
+    failNext(WAREHOUSES, { delayMs: 60 })
+    // the default header is chosen: no choice is needed
+    await w.find('[data-role="submit"]').trigger('click')
+    await vi.waitFor(() => expect(requestLog(WAREHOUSES)).toHaveLength(2))
+    // the answer has come and the popup closed, but the list has not come back yet
+    expect(vm.submitting).toBe(true)
+    await w.find('[data-role="submit"]').trigger('click')
+    await vi.waitFor(() => expect(vm.submitting).toBe(false))
+    expect(requestLog(REQUEST)).toHaveLength(1)
+    expect(toastTitles().filter((t) => t === '申请成功')).toHaveLength(1)
+  })
+
   it('"确认开票" checks the orders first, then the header; the popup opens whatever is ticked', async () => {
     const w = await open()
     const vm = w.vm as unknown as { ishowfppop: boolean; invoiceId: unknown }

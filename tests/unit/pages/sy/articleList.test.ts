@@ -78,11 +78,11 @@ describe('article list: loading', () => {
     expect(vmOf(w).tabs).toBe('')
   })
 
-  it('a refused page of articles ends the list quietly', async () => {
+  it('a refused first page of articles shows its reason once and the retry footer', async () => {
     failNext(ARTICLES, { code: 0, msg: '文章加载失败' })
     const w = await mountPage(ArticleList)
-    await vi.waitFor(() => expect(w.text()).toContain('暂无数据'))
-    expect((platform as MemoryPlatform).notice.toasts).toEqual([])
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重试'))
+    expect((platform as MemoryPlatform).notice.toasts.map((t) => t.title)).toEqual(['文章加载失败'])
   })
 })
 
@@ -99,11 +99,11 @@ describe('article list: reading', () => {
     expect(w.get('[data-role="reader"]').text()).toContain('粮油价格月度观察')
     expect(body.text()).toContain('本月食用油价格总体平稳。')
     expect(body.findAll('script')).toHaveLength(0)
-    expect(body.html()).not.toMatch(/onerror|javascript:|__article/)
+    expect(body.html()).not.toMatch(/onload|javascript:|__article/)
     const img = body.get('img')
-    expect(img.attributes('onerror')).toBeUndefined()
-    expect(img.attributes('src')).toBe('/missing/price-5002.png')
-    img.element.dispatchEvent(new Event('error'))
+    expect(img.attributes('onload')).toBeUndefined()
+    expect(img.attributes('src')).toBe('/static/automatic/m9033/images/article-5002.png')
+    img.element.dispatchEvent(new Event('load'))
     await new Promise((r) => setTimeout(r, 20))
     expect(flags.__articleScriptRan).toBeUndefined()
     expect(flags.__articleHandlerRan).toBeUndefined()

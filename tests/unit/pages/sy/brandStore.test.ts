@@ -118,11 +118,12 @@ describe('brand store', () => {
     await vi.waitFor(() => expect(names(w)).toHaveLength(10))
   })
 
-  it('a refused page shows the empty footer without a notice', async () => {
+  it('a refused first page shows its reason once and the retry footer, not the empty one', async () => {
     failNext(STORES, { code: 0, msg: '店铺列表维护中' })
     const w = await mountPage(BrandStore)
-    await vi.waitFor(() => expect(w.text()).toContain('暂无数据'))
-    expect((platform as MemoryPlatform).notice.toasts).toEqual([])
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重试'))
+    expect(w.text()).not.toContain('暂无数据')
+    expect((platform as MemoryPlatform).notice.toasts.map((t) => t.title)).toEqual(['店铺列表维护中'])
   })
 
   it('pull-down stops the indicator at once and reloads with the chosen sort', async () => {

@@ -10,7 +10,7 @@ import CentreCoupon from '@/pages/sy/centreCoupon/centreCoupon.vue'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
-// each case claims afresh, whatever the one-shot window of the case before
+// each case claims afresh, whatever the case before left under way
 beforeEach(() => resetOneShotGuard())
 
 const LIST = 'post641960f31d0f4'

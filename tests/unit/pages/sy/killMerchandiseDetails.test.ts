@@ -125,6 +125,14 @@ describe('seckill detail: the show steps', () => {
     expect(w.d.sku_id).toBe(expected)
   })
 
+  it('the chooser is pre-filled with the first SKU and the spec row names it', async () => {
+    const w = await open()
+    expect(w.get('[data-role="spec-row"]').text()).toContain('已选：3kg')
+    ;(w.vm as unknown as { buyskuFunc(): void }).buyskuFunc()
+    await settle()
+    expect(w.findComponent({ ref: 'specsPopup' }).get('[data-role="chosen"]').text()).toBe('已选：3kg')
+  })
+
   it('a chosen SKU, name, quantity and limit survive a visit; the address goes back to the first', async () => {
     const w = await open()
     Object.assign(w.d, { sku_id: 2005002, sku_name: '3kg*2瓶', buy_num: 2, newLimit: 2 })

@@ -96,7 +96,7 @@ describe('group-buy detail: loading', () => {
   it('the normal record loads once, the five show loads on every show', async () => {
     const w = await open()
     expect(calls(K.normal).map((r) => r.params)).toEqual([{ goods_id: '2018', warehouse_ids: '1' }])
-    expect(calls(K.group)[0].params).toEqual({ ...ALMONDS, user_id: 1001, sku_id: '0' })
+    expect(calls(K.group)[0].params).toEqual({ ...ALMONDS, user_id: 1001, sku_id: '' })
     expect(calls(K.groups)[0].params).toEqual({ page: '1', list_rows: '15', ...ALMONDS })
     await w.hook('onShow')
     await settle()
@@ -106,7 +106,7 @@ describe('group-buy detail: loading', () => {
 
   it('without a query it asks for no sample goods: the ids go empty, the refusal shows and the page stays blank; logged out it sends no user and skips the user loads', async () => {
     const w = await open({}, false)
-    expect(calls(K.group)[0].params).toEqual({ goods_id: '', activity_id: '', sku_id: '0' })
+    expect(calls(K.group)[0].params).toEqual({ goods_id: '', activity_id: '', sku_id: '' })
     expect(calls(K.normal)[0].params).toEqual({ goods_id: '', warehouse_ids: '' })
     expect(calls(K.addresses)).toHaveLength(0)
     expect(titles()).toContain('参数错误')
@@ -114,7 +114,8 @@ describe('group-buy detail: loading', () => {
   })
 
   it.each([
-    ['no query SKU: "0" counts as chosen', ALMONDS, '0'],
+    // the same pre-fill as every activity detail: no sample SKU that no SKU of the goods has
+    ['no query SKU takes the first SKU of the first answer', ALMONDS, 2018001],
     ['an empty query SKU takes the first SKU of the first answer', { ...ALMONDS, sku_id: '' }, 2018001],
     ['a query SKU is kept', { ...ALMONDS, sku_id: '2018005' }, '2018005'],
   ])('preselection: %s', async (_case, query, expected) => {
@@ -155,15 +156,32 @@ describe('group-buy detail: loading', () => {
 })
 
 describe('group-buy detail: open groups and the join popup', () => {
-  it('the section lists two groups, each with "去拼单"; the full list offers it only to open groups not the user\'s own', async () => {
+  it('the section lists two groups, a full one shown "已满员" without "去拼单"; the full list offers it only to open groups not the user\'s own', async () => {
     const w = await open()
-    expect(w.findAll('[data-role="open-group"]')).toHaveLength(2)
-    expect(w.findAll('[data-role="open-group"] [data-role="go-group"]')).toHaveLength(2)
+    const section = w.findAll('[data-role="open-group"]')
+    expect(section).toHaveLength(2)
+    expect(section.map((r) => [r.find('[data-role="go-group"]').exists(), r.find('[data-role="group-full"]').exists()])).toEqual([
+      [true, false],
+      [false, true],
+    ])
+    expect(section[1].text()).not.toContain('还差0人')
     await w.get('[data-role="all-groups"]').trigger('click')
     await settle()
     const rows = document.querySelectorAll('[data-role="listed-group"]')
     expect(rows).toHaveLength(4)
     expect([...rows].map((r) => r.querySelector('[data-role="go-group"]') !== null)).toEqual([true, false, false, true])
+    expect([...rows].map((r) => r.querySelector('[data-role="group-full"]') !== null)).toEqual([false, true, false, false])
+  })
+
+  it('a group that filled up meanwhile loads as full: no free place, no "参与拼单"', async () => {
+    const w = await open()
+    await w.d.goCollageFunc(w.d.dataMessage[1])
+    await settle()
+    const popup = document.querySelector('[data-role="join-popup"]')!
+    expect(popup.querySelector('[data-role="group-full"]')?.textContent).toContain('该拼单已满员')
+    expect(popup.querySelectorAll('[data-role="member"]')).toHaveLength(3)
+    expect(popup.querySelector('[data-role="free-place"]')).toBeNull()
+    expect(popup.querySelector('[data-role="join"]')).toBeNull()
   })
 
   it('no open groups: no section', async () => {
@@ -212,10 +230,19 @@ describe('group-buy detail: buying', () => {
     const joined = await buyGroup(w)
     expect(topPage()?.route).toBe('/pages/sy/checkOrder/checkOrder')
     expect(Object.keys(joined)).toEqual(['goods_id', 'sku_id', 'number', 'address_id', 'activity_id', 'group_id'])
-    expect(joined).toMatchObject({ goods_id: '2018', sku_id: '0', number: '1', activity_id: '9303', group_id: '930301' })
+    expect(joined).toMatchObject({ goods_id: '2018', sku_id: '2018001', number: '1', activity_id: '9303', group_id: '930301' })
 
     w.d.choiceGGFunc(false)
     expect((await buyGroup(w)).group_id).toBe('')
+  })
+
+  it('the group-price chooser opens pre-filled with the first SKU, as the seckill chooser does', async () => {
+    const w = await open()
+    w.d.choiceGGFunc(false)
+    await settle()
+    const sheet = w.findComponent({ ref: 'specsPopup' })
+    expect(sheet.get('[data-role="chosen"]').text()).toMatch(/^已选：/)
+    expect(sheet.findAll('[data-role="group"]').map((g) => g.findAll('.is-active').length)).toEqual([1, 1, 1])
   })
 
   it('a free place opens the group-price popup for that group and leaves the join popup open', async () => {
@@ -315,7 +342,7 @@ describe('group-buy detail: rows and sharing', () => {
     const w = await open()
     await tap(w, 'share')
     await tap(w, 'channel-4')
-    expect(calls(K.share).at(-1)!.params).toEqual({ goods_id: '2018', sku_id: '0', activity_id: '9303' })
+    expect(calls(K.share).at(-1)!.params).toEqual({ goods_id: '2018', sku_id: '2018001', activity_id: '9303' })
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.width === 138)
     expect(qr).toMatchObject({ left: 410, top: 758, width: 138, height: 140 })
     expect(lastBoard!.layers.some((l) => l.type === 'text' && l.text === w.d.dataDetails.name)).toBe(true)

@@ -444,3 +444,33 @@ describe('payment links', () => {
     expect(urls('redirectTo')).toEqual([RESULT])
   })
 })
+
+describe('an order whose time to pay ran out', () => {
+  it('is said closed in place of the countdown, and paying is refused before any call', async () => {
+    failNext(DETAIL, { code: 1, msg: '', data: { status: '-1', payable_money: '33.80', cancel_surplus_second: 0 } })
+    const w = await open()
+    expect(w.find('[data-role="time-left"]').exists()).toBe(false)
+    expect(w.find('[data-role="closed"]').text()).toBe('订单已关闭，无法支付')
+    const asked = requestLog(PSWD).length
+    await payWith(w, 'balance')
+    expect(toasts()).toContain('订单已关闭，无法支付')
+    expect(requestLog(PSWD)).toHaveLength(asked)
+    expect(requestLog(BALANCE_PAY)).toHaveLength(0)
+    expect(w.v.popupShow1685686587824).toBe(false)
+  })
+
+  it('a countdown that reaches zero reads the order again, which the server has closed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    failNext(DETAIL, { code: 1, msg: '', data: { status: '0', payable_money: '33.80', cancel_surplus_second: 2 } })
+    const w = await open()
+    expect(w.find('[data-role="time-left"]').text()).toBe('支付剩余时间：00:00:02')
+    failNext(DETAIL, { code: 1, msg: '', data: { status: '-1', payable_money: '33.80', cancel_surplus_second: 0 } })
+    await vi.advanceTimersByTimeAsync(2100)
+    vi.useRealTimers()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(requestLog(DETAIL)).toHaveLength(2)
+    expect(w.find('[data-role="closed"]').text()).toBe('订单已关闭，无法支付')
+  })
+})

@@ -73,10 +73,10 @@ describe('hot-search list', () => {
     expect(tag.exists() ? tag.text() : '').toBe(label)
   })
 
-  it('a refused page ends the list with the empty footer', async () => {
+  it('a refused page ends the list with the retry footer', async () => {
     failNext(GOODS, { code: 0, msg: '榜单维护中' })
     const w = await mountPage(SearchList)
-    await vi.waitFor(() => expect(w.text()).toContain('暂无数据'))
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重试'))
     expect(rows(w)).toHaveLength(0)
   })
 

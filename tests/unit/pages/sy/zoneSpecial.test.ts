@@ -45,7 +45,8 @@ describe('special-offer zone', () => {
     expect(first.get('[data-role="price"] b').text()).toBe('33')
     expect(first.get('[data-role="market-price"]').text()).toBe('¥ 45.00')
     expect(first.get('[data-role="buy"]').text()).toBe('立即抢购')
-    expect(footer(w).text()).toBe('正在加载...')
+    // more pages wait for the bottom: no loading line while nothing is asked for
+    expect(footer(w).exists()).toBe(false)
   })
 
   it('loads the next page at the bottom, then says it is all, and asks no further', async () => {

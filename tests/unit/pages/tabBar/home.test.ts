@@ -12,6 +12,7 @@ import {
   useFixtureApi,
   userRecordOf,
 } from '@fixtures/node'
+import { fixture } from '@fixtures/state'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from './settle'
 import { platform } from '@/platform'
@@ -149,6 +150,15 @@ describe('loading', () => {
     expect(stored('gnqxdata')).toEqual(fixtureData().featureSwitches)
   })
 
+  it('sends the calls of what the first screen draws before the rest', async () => {
+    await openHome('guest')
+    const keys = requestLog().map((r) => r.key)
+    const firstOf = (key: string) => keys.indexOf(key)
+    // banner, shortcut grid and switches, then the categories, search words, coupons, column and notice article
+    const lastFirstScreen = Math.max(firstOf(K.pictures), firstOf(K.shortcuts), firstOf(K.switches))
+    for (const key of [K.categories, K.words, K.coupons, K.column]) expect(firstOf(key)).toBeGreaterThan(lastFirstScreen)
+  })
+
   it('a logged-in start runs the user chain from the first show and again after the environment check', async () => {
     let release!: (v: boolean) => void
     env.gate = new Promise((r) => (release = r))
@@ -183,7 +193,8 @@ describe('loading', () => {
 
   it('the silent update check starts once when the tab is ready; a repeat within a second is dropped', async () => {
     const w = await openHome('guest')
-    expect(count('publicUpdateAPP')).toBe(1)
+    // the dialog is fetched after the first screen, and checks once it is in
+    await vi.waitFor(() => expect(count('publicUpdateAPP')).toBe(1))
     w.home.upAppFunc()
     await settle()
     expect(count('publicUpdateAPP')).toBe(1)
@@ -681,5 +692,82 @@ describe('failures leave the screen as it was', () => {
     expect(stored('gnqxdata')).toBe('')
     expect(calls(K.shortcuts)).toHaveLength(1)
     expect(w.home.dataRotograph.length).toBeGreaterThan(0)
+  })
+})
+
+describe('a lost user record, lost notices and a change of user', () => {
+  /** The planned failures left over end; the fixture's data stays. */
+  const resetFixtureFailures = () => fixture.failures.clear()
+  const barText = (w: Opened) => w.get('[data-role="warehouse-text"]').text()
+  const goodsPages = () => calls(K.goods).map((r) => r.params.page)
+
+  it.each([
+    // what is stored, the bar while the record is lost
+    ['no selection stored', {}, '加载失败，点击重试'],
+    ['the last warehouse stored', NINGBO, '宁波仓'],
+  ] as const)('%s: never "请先添加地址"; the goods list starts, and restarts when the record arrives on the next show', async (_case, storage, text) => {
+    failNext(K.user, { network: true, times: 9 })
+    const w = await openHome('demo', { storage })
+    expect(barText(w)).toBe(text)
+    expect(w.text()).not.toContain('请先添加地址')
+    expect(goodsPages().length).toBeGreaterThan(0)
+    const before = count(K.goods)
+    resetFixtureFailures()
+    await reshow(w)
+    expect(count(K.warehouses)).toBeGreaterThan(0)
+    expect(count(K.goods)).toBeGreaterThan(before)
+    expect(barText(w)).not.toBe('加载失败，点击重试')
+    expect(w.findAll('[data-role="card"]').length).toBeGreaterThan(0)
+  })
+
+  it('a tap on the failed bar asks for the record again instead of opening the address page', async () => {
+    failNext(K.user, { status: 500, times: 9 })
+    const w = await openHome('demo')
+    resetFixtureFailures()
+    const users = count(K.user)
+    await w.get('[data-role="warehouse-bar"]').trigger('click')
+    await settle()
+    expect(count(K.user)).toBe(users + 1)
+    expect(opened()).not.toContain('/pages/wd/address/address')
+    expect(barText(w)).not.toBe('加载失败，点击重试')
+  })
+
+  it('notice titles lost at the start come on the next show; loaded ones are not asked again', async () => {
+    failNext(K.notices, { network: true })
+    const w = await openHome('demo')
+    expect(w.findAll('[data-role="notice-title"]')).toHaveLength(0)
+    await reshow(w)
+    expect(w.findAll('[data-role="notice-title"]').length).toBe(fixtureData().announcements.length)
+    const asked = count(K.notices)
+    await reshow(w)
+    expect(count(K.notices)).toBe(asked)
+  })
+
+  it('a login while the tab is alive brings the notices, the coupons and the goods of that user on the next show', async () => {
+    const w = await openHome('guest')
+    expect(count(K.notices)).toBe(0)
+    const coupons = count(K.coupons)
+    w.store.commit('saveToken', loginAs(DEMO_PHONE))
+    w.store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
+    await reshow(w)
+    expect(w.findAll('[data-role="notice-title"]').length).toBe(fixtureData().announcements.length)
+    const id = String(userRecordOf(DEMO_PHONE).id)
+    expect(
+      calls(K.coupons)
+        .slice(coupons)
+        .map((r) => String(r.params.user_id)),
+    ).toContain(id)
+    expect(calls(K.goods).at(-1)?.params).toMatchObject({ page: '1' })
+    expect(String(calls(K.goods).at(-1)?.params.user_id)).toBe(id)
+  })
+
+  it('a logout clears the notice titles and restarts the goods list without the user', async () => {
+    const w = await openHome('demo')
+    expect(w.findAll('[data-role="notice-title"]').length).toBeGreaterThan(0)
+    w.store.commit('logout')
+    await reshow(w)
+    expect(w.findAll('[data-role="notice-title"]')).toHaveLength(0)
+    expect(calls(K.goods).at(-1)?.params).not.toHaveProperty('user_id')
+    expect(w.home.popupShow1685609745125).toBe(false)
   })
 })

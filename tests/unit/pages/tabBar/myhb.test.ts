@@ -101,8 +101,10 @@ describe('mine tab', () => {
     expect(card.find('[data-role="nickname"]').text()).toBe('张老板')
     expect(card.find('[data-role="company"]').text()).toBe('公司名称：杭州鑫源便利店有限公司')
     expect(card.find('[data-role="mobile"]').text()).toBe('手机号：13800138000')
-    expect(badges(w)).toEqual(['2', '1', '1', ''])
-    expect(w.find('[data-role="news-num"]').text()).toBe('3')
+    // the demo's orders of both warehouses (none is selected) and its after-sales cases under way
+    expect(badges(w)).toEqual(['6', '3', '1', '8'])
+    // two announcements and the demo's four unread order messages
+    expect(w.find('[data-role="news-num"]').text()).toBe('6')
     expect(gridTexts(w)[0]).toEqual(['我的消息', '我的钱包', '对账单', '子账号开通'])
     expect(gridUrl(w, '子账号开通')).toBe('/pages/wd/zizhanghao/zizhanghao?gsname=' + encodeURIComponent('杭州鑫源便利店有限公司'))
     await card.find('[data-role="company"]').trigger('click')
@@ -112,8 +114,15 @@ describe('mine tab', () => {
   })
 
   it('badges: none for 0 or empty, the count below 100, "99+" from 100', async () => {
+    setFixtureData({ orderCounts: { '1004': { no_pay: 128, deliver: 99, receiv: 0, refund: '', evaluate: 0 } } })
     const w = await open(SUB_PHONE)
     expect(badges(w)).toEqual(['99+', '99', '', ''])
+  })
+
+  it('the counts are asked with an empty record and count every order of the user', async () => {
+    const w = await open(DEMO_PHONE, { storage: { selectck: { aid: 1, cangkumingcheng: '杭州仓' } } })
+    expect(requestLog(K.counts).at(-1)!.params).toEqual({})
+    expect(badges(w)).toEqual(['6', '3', '1', '8'])
   })
 
   it('a refused login-only load shows its msg and keeps what was shown', async () => {
@@ -121,7 +130,7 @@ describe('mine tab', () => {
     failNext(K.counts, { code: 0, msg: '统计失败' })
     await show(w)
     expect(toasts()).toContain('统计失败')
-    expect(badges(w)).toEqual(['2', '1', '1', ''])
+    expect(badges(w)).toEqual(['6', '3', '1', '8'])
   })
 
   it('a show after a log-out empties the last record, so its company no longer travels', async () => {

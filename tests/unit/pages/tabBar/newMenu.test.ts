@@ -232,7 +232,8 @@ describe('category tab: the goods column', () => {
   it('a card shows price and unit; a used-up limit shows 补货中; several options show 规格可选', async () => {
     const w = await open('demo', { goods_cid: '112' })
     const plain = card(w, 2002)
-    expect(plain.get('[data-role="price"]').text().replace(/\s/g, '')).toBe('￥52.80/箱')
+    // the member's price, as the server sends it to the demo member
+    expect(plain.get('[data-role="price"]').text().replace(/\s/g, '')).toBe('￥50.40/箱')
     expect(plain.find('[data-role="stepper"]').exists()).toBe(true)
     const used = card(w, 2010)
     expect(used.get('[data-role="restock"]').text()).toBe('补货中')
@@ -241,7 +242,7 @@ describe('category tab: the goods column', () => {
     await w.get('[data-role="sub-category"][data-aid="113"]').trigger('click')
     await settle()
     const multi = card(w, 2013)
-    expect(multi.get('[data-role="price"]').text()).toContain('42')
+    expect(multi.get('[data-role="price"]').text()).toContain('40')
     expect(multi.get('[data-role="spec"]').text()).toBe('规格可选')
   })
 
@@ -286,7 +287,8 @@ describe('category tab: the checkout bar', () => {
     ])
     expect(countCalls().map((r) => r.params)).toEqual([{ type: 'diy', order_warehouse_id: 1, cart_address_id: 501 }])
     expect(badge(w).text()).toBe('23')
-    expect(total(w)).toBe('￥536.6')
+    // every line at the price the member pays for it (member, activity and tier prices): the cart's own sum
+    expect(total(w)).toBe('￥508.7')
   })
 
   // the sums themselves are tabled beside their rules; here: the bar shows them in its plain form
@@ -384,7 +386,8 @@ describe('category tab: quantities and the specs popup', () => {
     expect(requestLog(CART)).toHaveLength(before + 1)
     expect(requestLog('numberOfShoppingCart').length).toBeGreaterThan(0)
     expect(badge(w).text()).toBe('24')
-    expect(total(w)).toBe('￥572.6')
+    // one more 农夫山泉 at the member price 34.80
+    expect(total(w)).toBe('￥543.5')
   })
 
   it('a refused stepper change shows the msg, keeps the quantity and raises nothing', async () => {
@@ -524,6 +527,30 @@ describe('category tab: app-wide events and the rest', () => {
     platform.bus.emit('updateGoodsnum')
     await settle()
     expect(goodsCalls().map((p) => p.goods_cid)).toEqual(['122', '122'])
+  })
+
+  it.each([
+    ['a dropped connection', { network: true }, '服务器太拥挤了~请您稍后重试', 'onShow'],
+    ['a dropped connection', { network: true }, '服务器太拥挤了~请您稍后重试', 'onPullDownRefresh'],
+    ['a refusal', { code: 0, msg: '分类加载失败' }, '分类加载失败', 'onShow'],
+    ['a refusal', { code: 0, msg: '分类加载失败' }, '分类加载失败', 'onPullDownRefresh'],
+  ] as const)('a tree lost at the start to %s comes back on %s, with its goods; one notice', async (_case, plan, notice, hook) => {
+    failNext(TREE, plan)
+    const w = await mountMenu()
+    expect(requestLog(TREE)).toHaveLength(1)
+    expect(toasts()).toEqual([notice])
+    expect(w.findAll('[data-role="top-category"]')).toHaveLength(0)
+    await w.hook(hook)
+    await settle()
+    await allRows(w)
+    expect(requestLog(TREE)).toHaveLength(2)
+    expect(w.findAll('[data-role="top-category"]').length).toBeGreaterThan(0)
+    expect(cardIds(w).length).toBeGreaterThan(0)
+    expect(toasts()).toEqual([notice])
+    // a tree in place is not asked for again
+    await w.hook(hook)
+    await settle()
+    expect(requestLog(TREE)).toHaveLength(2)
   })
 
   it('pull-down reads the approval status again and reloads neither categories nor goods', async () => {

@@ -160,10 +160,11 @@ describe('show steps', () => {
       tag: '',
     },
     {
-      name: 'empty warehouse list: the selection goes, no event',
+      // without a stored address the lines wait for the settle step, which leaves nothing to load for
+      name: 'empty warehouse list: the selection goes, no event, no cart request',
       storage: { selectck: { aid: 1, cangkumingcheng: '杭州仓' } },
       patch: { patchUsers: { [DEMO_PHONE]: { order_warehouse_ids: '9' } }, addresses: [] },
-      cartCalls: 1,
+      cartCalls: 0,
       warehouseCalls: 1,
       selectck: '',
       events: 0,
@@ -286,6 +287,125 @@ describe('show steps', () => {
     expect(count(K.cart)).toBe(1)
     expect(count(K.user)).toBe(1)
     expect(count(K.warehouses)).toBe(0)
+  })
+})
+
+const pieces = (w: Opened) => w.cart.dataList.flatMap((g) => g.cart_list).reduce((n, l) => n + Number(l.num), 0)
+
+describe('the address the lines are loaded for', () => {
+  it.each([
+    ['nothing stored', {}],
+    ['a restored login without a stored address', { selectck: { aid: 1, cangkumingcheng: '杭州仓' } }],
+    ['the stored address only', { selectAddress: { aid: 501 } }],
+  ])('%s: the lines are those of the address the settle step chooses, and the badge agrees', async (_name, storage) => {
+    const w = await openCart('demo', storage)
+    const keys = requestLog().map((r) => r.key)
+    expect(keys.indexOf(K.cart)).toBeGreaterThan(keys.indexOf(K.addresses))
+    expect(calls(K.cart).map((c) => c.params)).toEqual([{ warehouse_ids: 1, cart_address_id: 501 }])
+    expect(stored('selectAddress')).toMatchObject({ aid: 501 })
+    expect(lineIds(w)).toEqual(['9007', '9006', '9005', '9004', '9003', '9002', '9001', '8999', '8998', '8997'])
+    expect(w.find('[data-role="empty-slot"]').exists()).toBe(false)
+    expect([pieces(w), Number(w.store.state.cartNum)]).toEqual([23, 23])
+  })
+
+  it('waits with a loading state, not the empty one, until the settle step has chosen the address', async () => {
+    const store = createAppStore()
+    store.commit('saveToken', loginAs(DEMO_PHONE))
+    store.commit('updateUserInfo', userRecordOf(DEMO_PHONE))
+    failNext(K.addresses, { delayMs: 80 })
+    const w = await mountPage(Shopping, {}, { store, attachTo: document.body })
+    expect(w.find('[data-role="loading-slot"]').text()).toContain('加载中')
+    expect(w.find('[data-role="empty-slot"]').exists()).toBe(false)
+    await sleep(120)
+    await settle()
+    expect(w.findAll('[data-role="line"]')).toHaveLength(10)
+  })
+
+  it('a stored address the user no longer has: the lines are loaded again for the default one', async () => {
+    const w = await openCart('demo', { selectck: { aid: 1, cangkumingcheng: '杭州仓' }, selectAddress: { aid: 999 } })
+    expect(calls(K.cart).map((c) => c.params)).toEqual([
+      { warehouse_ids: 1, cart_address_id: 999 },
+      { warehouse_ids: 1, cart_address_id: 501 },
+    ])
+    expect(lineIds(w)).toHaveLength(10)
+    expect([pieces(w), Number(w.store.state.cartNum)]).toEqual([23, 23])
+  })
+
+  it('a failed user record while the lines wait: one notice and the retry state; the retry settles and loads', async () => {
+    failNext(K.user, { code: 0, msg: '用户信息获取失败' })
+    const w = await openCart('demo')
+    expect(toastTitles()).toEqual(['用户信息获取失败'])
+    expect(count(K.cart)).toBe(0)
+    expect(w.get('[data-role="failed-slot"]').text()).toContain('加载失败')
+    await w.get('[data-role="retry"]').trigger('click')
+    await settle()
+    expect(calls(K.cart).map((c) => c.params)).toEqual([{ warehouse_ids: 1, cart_address_id: 501 }])
+    expect(lineIds(w)).toHaveLength(10)
+  })
+})
+
+describe('a failed cart answer', () => {
+  const CART_PATH = '62bebd70c4bad'
+  const plans: [string, (() => void) | Parameters<typeof failNext>[1], string][] = [
+    ['HTTP 500', { status: 500 }, '服务器错误(500)'],
+    ['a time-out', timeOutCartOnce, '请求超时(408)'],
+    ['no connection', { network: true }, '服务器太拥挤了~请您稍后重试'],
+    ['a refused envelope', { code: 0, msg: '购物车繁忙' }, '购物车繁忙'],
+  ]
+  // the client gives up after a minute: its time-out as the transport reports it
+  function timeOutCartOnce(): void {
+    const http = platform.http
+    const request = http.request.bind(http)
+    const spy = vi.spyOn(http, 'request').mockImplementation((o) => {
+      if (!String(o.url).includes(CART_PATH)) return request(o)
+      spy.mockRestore()
+      return Promise.reject({ errMsg: 'request:fail timeout', timeout: true })
+    })
+  }
+  const fail = (plan: (typeof plans)[number][1]) => (typeof plan === 'function' ? plan() : failNext(K.cart, plan))
+
+  it.each(plans)('%s on the first load: one notice, a retry state instead of the empty one; the retry loads', async (_name, plan, notice) => {
+    fail(plan)
+    const w = await openCart('demo', HANGZHOU)
+    expect(toastTitles()).toEqual([notice])
+    expect(w.find('[data-role="empty-slot"]').exists()).toBe(false)
+    const failed = w.get('[data-role="failed-slot"]')
+    expect(failed.text()).toContain('加载失败')
+    await failed.get('[data-role="retry"]').trigger('click')
+    await settle()
+    expect(lineIds(w)).toHaveLength(10)
+    expect(w.find('[data-role="failed-slot"]').exists()).toBe(false)
+    expect(toastTitles()).toEqual([notice])
+  })
+
+  it.each(plans)('%s on a refresh: one notice, the lines and ticks stay', async (_name, plan, notice) => {
+    const w = await openCart('demo', HANGZHOU)
+    const before = { lines: lineIds(w), ids: w.cart.cart_ids }
+    fail(plan)
+    await w.hook('onPullDownRefresh')
+    await settle()
+    expect(toastTitles()).toEqual([notice])
+    expect({ lines: lineIds(w), ids: w.cart.cart_ids }).toEqual(before)
+    expect(w.find('[data-role="failed-slot"]').exists()).toBe(false)
+  })
+
+  it('a failed first load again fails the retry with its own notice; a pull-down retries too', async () => {
+    failNext(K.cart, { status: 500, times: 2 })
+    const w = await openCart('demo', HANGZHOU)
+    await w.get('[data-role="retry"]').trigger('click')
+    await settle()
+    expect(toastTitles()).toEqual(['服务器错误(500)', '服务器错误(500)'])
+    expect(w.find('[data-role="failed-slot"]').exists()).toBe(true)
+    await w.hook('onPullDownRefresh')
+    await settle()
+    expect(lineIds(w)).toHaveLength(10)
+  })
+
+  it('an empty cart answered: the empty state, no retry', async () => {
+    setFixtureData({ cartLines: [] })
+    const w = await openCart('demo', HANGZHOU)
+    expect(w.get('[data-role="empty-slot"]').text()).toContain('您的购物车还没有商品，快去挑选吧')
+    expect(w.find('[data-role="failed-slot"]').exists()).toBe(false)
   })
 })
 

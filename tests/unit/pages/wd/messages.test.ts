@@ -9,6 +9,7 @@ import { resetOneShotGuard } from '@/app/services/http'
 import type { UploadImageOptions } from '@/app/services/uploadImage'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import { createAppStore } from '@/store'
+import { API_ENDPOINTS } from '@/config/apiEndpoints'
 import OrderMessages from '@/pages/wd/orderMessages/orderMessages.vue'
 import PlatformAnnouncement from '@/pages/wd/platformAnnouncement/platformAnnouncement.vue'
 import NewDetail from '@/pages/wd/newDetail/newDetail.vue'
@@ -101,6 +102,29 @@ describe('order messages', () => {
     expect(w.find('[data-role="unread"]').exists()).toBe(dot)
   })
 
+  it('a message once shown counts as read: the next load shows no dot, and the unread counts drop with it', async () => {
+    setFixtureData({ orderMessages: [message(1, { is_read: 0 }), message(2, { is_read: '' }), message(3, { is_read: 0, msg_type: '1' })] })
+    const counts = async () => (await fetch(`http://127.0.0.1:4173/api/m9033/${API_ENDPOINTS[COUNTS]}`, { headers: { token: loginAs(DEMO_PHONE) } })).json()
+    expect((await counts()).data).toMatchObject({ message: 2, all: 4 })
+    const w = await open(OrderMessages)
+    expect(w.findAll('[data-role="unread"]')).toHaveLength(2)
+    expect((await counts()).data).toMatchObject({ message: 0, all: 2 })
+    await w.hook('onShow')
+    expect(w.findAll('[data-role="unread"]')).toHaveLength(0)
+    // a message of another kind was never shown here and stays unread
+    expect(fixtureData().orderMessages.map((m) => m.is_read)).toEqual([1, 1, 0])
+  })
+
+  it('the order number stands whole on its own line; a message about no order has none', async () => {
+    setFixtureData({ orderMessages: [message(2, { content: '很长的内容'.repeat(20) }), message(1, { order_id: '', order_sn: '' })] })
+    const w = await open(OrderMessages)
+    expect(rows(w).map((r) => (r.find('[data-role="order-sn"]').exists() ? r.get('[data-role="order-sn"]').text() : null))).toEqual([
+      '订单号：202612280930125501',
+      null,
+    ])
+    expect(rows(w)[0].get('[data-role="order-sn"]').element.closest('[data-role="text"]')).toBeNull()
+  })
+
   it('a content tap expands the row; its order opens from the header, and the show on coming back collapses every row', async () => {
     setFixtureData({ orderMessages: [message(2), message(1, { order_id: 6002, order_sn: '202612291615337702' })] })
     const w = await open(OrderMessages)
@@ -131,16 +155,16 @@ describe('order messages', () => {
     expect(navigateTo.mock.calls.map(urlOf)).toEqual(['/pages/ddgl/redemptDetails/redemptDetails?order_id=6001&order_sn=A%26b%3D1%23x'])
   })
 
-  it('an empty first page shows the empty footer; a refused page ends the list quietly', async () => {
+  it('an empty first page shows the empty footer; a refused page shows its reason once and the retry footer', async () => {
     setFixtureData({ orderMessages: [] })
     const w = await open(OrderMessages)
     expect(w.text()).toContain('暂无数据')
     setFixtureData({ orderMessages: [message(1)] })
     failNext(ORDER_MESSAGES, { code: 0, msg: '消息维护中' })
     await w.hook('onShow')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['消息维护中'])
     expect(rows(w)).toHaveLength(0)
-    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).toContain('加载失败，点击重试')
   })
 
   it('a pull-down ends the indicator and reloads from page 1', async () => {
@@ -193,9 +217,10 @@ describe('message detail', () => {
 describe('my messages', () => {
   it('lead to the order messages and the announcements with the unread counts, read anew on every show', async () => {
     const w = await open(MyNews)
-    expect(w.get('[data-role="order-messages"]').text()).toBe('订单消息1')
+    expect(w.get('[data-role="order-messages"]').text()).toBe('订单消息4')
     expect(w.get('[data-role="announcements"]').text()).toBe('平台公告2')
-    fixtureData().messageCounts['1001'] = { article: 0, message: 120, chat: 0, all: 120 }
+    fixtureData().messageCounts['1001'] = { article: 0, chat: 0 }
+    setFixtureData({ orderMessages: Array.from({ length: 120 }, (_, i) => message(i + 1, { is_read: 0 })) })
     await w.hook('onShow')
     expect(requestLog(COUNTS)).toHaveLength(2)
     expect(w.get('[data-role="order-messages"]').text()).toBe('订单消息99+')
@@ -282,6 +307,9 @@ describe('leave a message', () => {
       },
     ])
     expect(toasts()).toEqual(['提交成功'])
+    // a tap after the answer, while the screen is leaving, sends nothing more
+    await submit(w)
+    expect(requestLog(SUBMIT)).toHaveLength(1)
     vi.advanceTimersByTime(499)
     expect(navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -382,10 +410,11 @@ describe('message records', () => {
     expect(mp().device.previews.at(-1)).toEqual({ urls, current: urls[1] })
   })
 
-  it('a refused list ends quietly with the empty footer', async () => {
+  it('a refused list shows its reason once and the retry footer, not the empty one', async () => {
     failNext(RECORDS, { code: 0, msg: '记录维护中' })
     const w = await open(MessageRecord)
-    expect(toasts()).toEqual([])
-    expect(w.text()).toContain('暂无数据')
+    expect(toasts()).toEqual(['记录维护中'])
+    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.text()).not.toContain('暂无数据')
   })
 })

@@ -234,7 +234,7 @@ describe('pick-up person editor', () => {
     expect(vmOf(w).popupShow1686733151756).toBe(true)
     expect(toasts().at(-1)![0]).toBe('删除失败')
 
-    resetOneShotGuard() // the one-shot window has passed
+    // a retry after the refusal goes through at once
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).at(-1)!.params).toEqual({ aid: '803' })

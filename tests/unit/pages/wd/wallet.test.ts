@@ -89,15 +89,15 @@ describe('wallet page', () => {
     expect(w.find('[data-role="record"]').text()).toContain('新充值')
   })
 
-  it('a refused summary or article shows msg and keeps what was there; a refused list is silent and empty', async () => {
+  it('a refused summary, article or list shows msg and keeps what was there; a refused list offers a retry', async () => {
     const w = await open(MyMoney)
     failNext(SUMMARY, { code: 0, msg: '钱包维护中' })
     failNext(RECORDS, { code: 0, msg: '记录维护中' })
     await w.hook('onShow')
-    expect(toasts()).toEqual(['钱包维护中'])
+    expect([...toasts()].sort()).toEqual(['记录维护中', '钱包维护中'])
     expect(w.find('[data-role="balance"]').text()).toBe('2380.50')
     expect(w.findAll('[data-role="record"]')).toHaveLength(0)
-    expect(w.vm.$data.pagingListNoListData).toBe(true)
+    expect(w.vm.$data.pagingListFailed).toBe(true)
 
     failNext(ARTICLE, { code: 0, msg: '文章不存在' })
     await open(MyMoney)

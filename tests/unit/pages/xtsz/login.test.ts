@@ -323,13 +323,16 @@ describe('remembered phone and links', () => {
     expect(nav[how]).toHaveBeenCalledWith({ url })
   })
 
-  it('the back control goes back one screen; the tick toggles', async () => {
+  it('the back control goes back one screen; the tick and its label toggle it, the agreement links do not', async () => {
     const w = await open()
     await w.find('[data-role="back"]').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    await w.find('[data-role="tick"]').trigger('click')
-    expect(w.v.id_tk).toBe(true)
-    await w.find('[data-role="tick"]').trigger('click')
+    const tick = () => w.get('[data-role="tick"]')
+    await tick().find('.van-checkbox__icon').trigger('click')
+    expect([w.v.id_tk, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([true, 'true', expect.stringMatching(/\/3\.png$/)])
+    await w.get('[data-role="tick-label"]').trigger('click')
+    expect([w.v.id_tk, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([false, 'false', expect.stringMatching(/\/213\.png$/)])
+    await w.get('[data-role="to-privacy"]').trigger('click')
     expect(w.v.id_tk).toBe(false)
   })
 })

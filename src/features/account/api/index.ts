@@ -3,45 +3,19 @@
 // Code names a phone `phone`, an SMS scene `scene`; the server's field names
 // (`mobile`, `account`, `type`, `code_type` …) are mapped here.
 import { callApi, type CallResult } from '@/app/services/apiCall'
-import type { RequestOptions, RequestParams } from '@/app/services/http'
-import { pagedRowsOf, type PagedRows } from '@/common/mixin/paging_list'
-import type { Id, UserProfile } from '@/common/types'
+import type { RequestParams } from '@/app/services/http'
+import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
+import type { Id } from '@/common/types'
 import { isRecord, recordsOf } from '@/common/utils/values'
-import { heldLoginOf, wxLoginOutcomeOf, type HeldLogin, type SmsScene, type WxLoginOutcome } from './loginRules'
-import type {
-  AboutInfo,
-  CancellationApplication,
-  ColumnArticle,
-  FeedbackEntry,
-  FeedbackType,
-  HelpArticle,
-  HelpCategory,
-  LoginAnswer,
-  LoginPasswordFlag,
-} from './types'
+import { record, textFieldsOf } from './fields'
+import { heldLoginOf, wxLoginOutcomeOf, type HeldLogin, type SmsScene, type WxLoginOutcome } from '../loginRules'
+import type { AboutInfo, CancellationApplication, FeedbackEntry, FeedbackType, HelpArticle, LoginAnswer, LoginPasswordFlag } from '../types'
 
-const record = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {})
 const nothing = (): null => null
-
-/** A text or a number as text; anything else (missing, a record, a list) as "". */
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
-/** The named fields of an answer's record, each as text. */
-function textFieldsOf<K extends string>(data: unknown, keys: readonly K[]): Record<K, string> {
-  const r = record(data)
-  return Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) as Record<K, string>
-}
 
 // ---- the user record -------------------------------------------------------
 
-/**
- * The user record (GET). The one function that fetches it: only the user
- * owner (./userState) and the login's own check before it commits (`token`
- * of the held login) call it.
- */
-export function fetchUserProfile(options: RequestOptions = {}): Promise<CallResult<UserProfile>> {
-  return callApi('post5c78c4772da97', {}, (data) => (isRecord(data) ? (data as UserProfile) : {}), { ...options, method: 'get' })
-}
+export { fetchUserProfile } from './userRecord'
 
 // ---- logins and registration ----------------------------------------------
 
@@ -207,29 +181,6 @@ export function logOutOnServer(): Promise<CallResult<null>> {
   return callApi('post65e546aa76647', {}, nothing, { method: 'get' })
 }
 
-/**
- * Whether a payment password is set, for the settings and the cashier alike:
- * `falg` empty or 0 (number or text) is false, any other flag true, and an
- * answer without a flag stays unknown (null).
- */
-export function fetchPayPasswordSet(): Promise<CallResult<boolean | null>> {
-  return callApi('post5f64a4d364b44', {}, (data) => {
-    if (!isRecord(data) || data.falg === undefined) return null
-    const flag = data.falg
-    return flag !== '' && flag !== null && Number(flag) !== 0
-  })
-}
-
-/** Whether `password` is the user's payment password; only the code counts. */
-export function checkPayPassword(password: string): Promise<CallResult<null>> {
-  return callApi('post5f64a4d364b44', { pay_password: password }, nothing)
-}
-
-/** Sets the payment password (one-shot POST). */
-export function setPayPassword(password: string): Promise<CallResult<null>> {
-  return callApi('post5f69e0271835d', { set_pay_password: password }, nothing, { method: 'dbPost' })
-}
-
 /** Replaces the bound phone by `phone`, proven by the code of the new-phone scene (one-shot POST). */
 export function changeBoundPhone({ phone, code }: { phone: string; code: string }): Promise<CallResult<null>> {
   return callApi('post5f6c915d69d1f', { mobile: phone, code, type: '5' }, nothing, { method: 'dbPost' })
@@ -259,26 +210,7 @@ export function applyForCancellation(): Promise<CallResult<null>> {
 
 // ---- content columns, help and about -----------------------------------------
 
-const COLUMN_FIELDS = ['aid', 'name', 'thumb_img', 'content', 'introduce'] as const satisfies readonly (keyof ColumnArticle)[]
-
-/**
- * The article of content column `columnId` (GET by default; the home and mine
- * tabs ask by POST with a number). Its named fields are texts; an answer
- * without a record is an empty article.
- */
-export function fetchColumnArticle(columnId: string | number, method: 'get' | 'post' = 'get'): Promise<CallResult<ColumnArticle>> {
-  return callApi('post641568f1b6f87', { column_id: columnId }, (data) => ({ ...record(data), ...textFieldsOf(data, COLUMN_FIELDS) }), { method })
-}
-
-function helpCategoryOf(raw: Record<string, unknown>): HelpCategory {
-  const titles = recordsOf<Record<string, unknown>>(raw.article_list).map((a) => ({ aid: textOf(a.aid), title: textOf(a.title) }))
-  return { category_id: textOf(raw.category_id), name: textOf(raw.name), article_list: titles }
-}
-
-/** The help categories below category `categoryId`, each with its articles. */
-export function listHelpCategories(categoryId: Id): Promise<CallResult<HelpCategory[]>> {
-  return callApi('post6421a00e4fa4e', { category_id: categoryId }, (data) => recordsOf<Record<string, unknown>>(data).map(helpCategoryOf), { method: 'get' })
-}
+export { fetchColumnArticle, listHelpCategories, fetchPayPasswordSet, checkPayPassword, setPayPassword } from './shared'
 
 const HELP_ARTICLE_FIELDS = ['aid', 'title', 'create_time', 'content', 'thumb', 'category_name'] as const satisfies readonly (keyof HelpArticle)[]
 const ABOUT_FIELDS = [

@@ -1,0 +1,27 @@
+// Its own file, so that the popup's code has not been loaded by an earlier test.
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { mountWithApp } from '../../../helpers/app'
+import { createAppStore } from '@/store'
+import type { GoodsDetail } from '@/features/goods/types'
+import { specsPopupMixin, type SpecsChoice } from '@/features/goods/specs_popup'
+import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
+import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
+
+describe('specs popup: a tap at once after the screen mounts', () => {
+  it('opens the sheet once the popup has come, in the mode asked', async () => {
+    const Screen = defineComponent({
+      mixins: [specsPopupMixin({ ref: 'sheet' })],
+      template: `<div><korvex-specs-popup ref="sheet" v-bind="specsPopupProps" v-on="specsPopupListeners" /></div>`,
+    })
+    const w = mountWithApp(Screen, { store: createAppStore(), attachTo: document.body })
+    const host = w.vm as unknown as { openSpecsPopup(d: GoodsDetail, c: SpecsChoice, mode: string): Promise<void> }
+    // the popup's code is still on its way
+    expect(w.findComponent(korvexSpecsPopup).exists()).toBe(false)
+    await host.openSpecsPopup({ id: 2001, shop_price: '36.00', spec_list: [], sku_list: [] }, { buy_num: 1 }, 'cart')
+    const sheet = w.findComponent(korvexSpecsPopup)
+    expect((sheet.findComponent(korvexPopup).vm as unknown as { visible: boolean }).visible).toBe(true)
+    expect((sheet.vm as unknown as { mode: string }).mode).toBe('cart')
+    w.unmount()
+  })
+})
