@@ -128,8 +128,7 @@ describe('seckill detail: the show steps', () => {
   it('the chooser is pre-filled with the first SKU and the spec row names it', async () => {
     const w = await open()
     expect(w.get('[data-role="spec-row"]').text()).toContain('已选：3kg')
-    ;(w.vm as unknown as { buyskuFunc(): void }).buyskuFunc()
-    await settle()
+    await tap(w, 'buy')
     expect(w.findComponent({ ref: 'specsPopup' }).get('[data-role="chosen"]').text()).toBe('已选：3kg')
   })
 
