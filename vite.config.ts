@@ -21,7 +21,8 @@ export default defineConfig({
     vantIconsWithoutFont(),
     vantPerWidget(),
     // the start tab: its screen and what the screen brings in two chunks, fetched beside the entry
-    startScreenChunk(START_SCREEN),
+    // the category tab and the commodity list, opened from shared links: one chunk for both
+    startScreenChunk(START_SCREEN, [{ name: 'catalogue', screens: ['src/pages/tabBar/newMenu/newMenu.vue', 'src/pages/fl/commodityList/commodityList.vue'] }]),
     preloadScreen(START_SCREEN),
     compressedCopies(),
   ],
