@@ -44,7 +44,7 @@ async function open(id: string | number) {
       const p = w.find('[data-role="panel"]')
       return p.exists() ? p.attributes('data-panel') : ''
     },
-    popups: () => ({ revoke: state.popupShow1707287093678, del: state.popupShow1710400253381, revoked: state.popupShow1679910159767 }),
+    popups: () => ({ revoke: state.revokeAskOpen, del: state.deleteAskOpen, revoked: state.revokedNoticeOpen }),
   })
 }
 const urls = () => navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
