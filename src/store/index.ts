@@ -2,7 +2,6 @@
 // mirrored into device storage and into the app-wide values, where the HTTP
 // client and plain modules read them.
 import { createStore, type Store } from 'vuex'
-import { useLatest } from '@/common/composables/useLatest'
 import { platform } from '@/platform'
 import { appConfig, type LanguageEntry } from '@/config/appConfig'
 import { globalData } from '@/app/globalData'
@@ -141,7 +140,7 @@ function showNotice(text: string): void {
 /** A fresh store (the app makes one; tests make their own). */
 export function createAppStore(): Store<RootState> {
   // the last cart-count request sent decides the badge
-  const cartRequests = useLatest()
+  let cartRequestSeq = 0
 
   function applyTabBarRole(state: RootState, payload: unknown): void {
     const role = roleOf(payload)
@@ -308,7 +307,7 @@ export function createAppStore(): Store<RootState> {
     },
     actions: {
       async getCartList({ state, commit }) {
-        const isLatest = cartRequests.begin()
+        const seq = ++cartRequestSeq
         if (isEmptyRecord(state.userInfo)) {
           commit('setBadge', 0)
           return
@@ -316,7 +315,7 @@ export function createAppStore(): Store<RootState> {
         // the cart feature's count, shared by the callers of this store; this action stays the app's name for a fresh badge
         const res = await loadBadgeCount(appStore)
         // a newer request was sent meanwhile, or the user has gone
-        if (!isLatest() || isEmptyRecord(state.userInfo)) return
+        if (seq !== cartRequestSeq || isEmptyRecord(state.userInfo)) return
         if (!res.ok || res.data === null) return
         commit('setBadge', cappedCount(res.data))
       },
