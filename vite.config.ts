@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { compressedCopies, preloadScreen, vantIconsWithoutFont } from './scripts/vitePlugins'
+import { compressedCopies, preloadScreen, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -13,12 +13,16 @@ const rpx = {
   },
 }
 
+const START_SCREEN = 'src/pages/tabBar/home/home.vue'
+
 export default defineConfig({
   plugins: [
     vue() as VitePlugin,
     vantIconsWithoutFont(),
-    // the start tab: its screen is fetched beside the entry
-    preloadScreen('src/pages/tabBar/home/home.vue'),
+    vantPerWidget(),
+    // the start tab: its screen and what the screen brings in two chunks, fetched beside the entry
+    startScreenChunk(START_SCREEN),
+    preloadScreen(START_SCREEN),
     compressedCopies(),
   ],
   resolve: {

@@ -12,8 +12,7 @@
 // fails only when a figure could not be measured; a figure over its budget is
 // marked OVER, as timings on a shared machine vary. BENCH_SKIP_BUILD=1 uses
 // the last fixture build.
-import { spawn } from 'node:child_process'
-import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, runOrExit } from './lib.mjs'
+import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -55,32 +54,7 @@ const { tsImport } = await import('tsx/esm/api')
 // the app's own storage format, as the browser tests seed it
 const { encodeValue } = await tsImport('../src/platform/storage.ts', import.meta.url)
 
-/** The fixture server as `npm start` runs it, on a free port. */
-function startServer() {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', '0', '--root', FIXTURE_OUT], {
-      cwd: REPO,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    let seen = ''
-    const timer = setTimeout(() => fail(new Error('the fixture server did not start')), 30_000)
-    child.stdout.setEncoding('utf8')
-    child.stdout.on('data', (text) => {
-      seen += text
-      const m = /running at (http:\/\/\S+\/)/.exec(seen)
-      if (m) {
-        clearTimeout(timer)
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') })
-      }
-    })
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the fixture server stopped (exit ${code})`))
-    })
-  })
-}
-
-const server = await startServer()
+const server = await startFixtureServer()
 
 async function control(action, body, method = 'POST') {
   const res = await fetch(new URL('__fixture/' + action, server.url), {
