@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { compressedCopies, preloadScreen, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
@@ -14,6 +15,7 @@ const rpx = {
 }
 
 const START_SCREEN = 'src/pages/tabBar/home/home.vue'
+const SCREEN_GROUPS = JSON.parse(readFileSync(new URL('./scripts/screenGroups.json', import.meta.url), 'utf8')) as { name: string; screens: string[] }[]
 
 export default defineConfig({
   plugins: [
@@ -21,7 +23,10 @@ export default defineConfig({
     vantIconsWithoutFont(),
     vantPerWidget(),
     // the start tab: its screen and what the screen brings in two chunks, fetched beside the entry
-    startScreenChunk(START_SCREEN),
+    // screens opened directly from shared links (the category tab, the commodity
+    // list) and the specs popup that they and the start tab draw at once: one
+    // chunk for all, so that such an open costs few requests
+    startScreenChunk(START_SCREEN, SCREEN_GROUPS),
     preloadScreen(START_SCREEN),
     compressedCopies(),
   ],

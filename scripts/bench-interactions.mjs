@@ -3,7 +3,9 @@
 // fixture build served by fixtures/server.ts (as `npm start` serves it):
 //
 //   - the category tab: a tap on a sub-category of 300 goods until its rows
-//     are painted, and a stepper "+" in that column until its number changes;
+//     are painted, the main thread's work of that open until all 300 rows
+//     are rendered (the browser's own task time, a quiet while after), and a
+//     stepper "+" in that column until its number changes;
 //   - the commodity list (15 rows): a stepper "+" until its number changes;
 //   - the home tab's first load: FCP, LCP and CLS, from the browser's own
 //     performance entries.
@@ -33,6 +35,7 @@ const WAIT_MS = 20_000
 
 const FIGURES = [
   { key: 'column', name: 'category 300 rows: tap → painted', budget: 900, unit: 'ms' },
+  { key: 'columnWork', name: 'category 300 rows: main-thread work', budget: 900, unit: 'ms' },
   { key: 'columnStep', name: 'stepper + in that column', budget: 150, unit: 'ms' },
   { key: 'listStep', name: 'stepper + in commodity list (15 rows)', budget: 100, unit: 'ms' },
   { key: 'cls', name: 'home first load: CLS', budget: 0.02, unit: '' },
@@ -117,7 +120,7 @@ async function openTab({ route = '', login = false } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(server.url + route, { waitUntil: 'load' })
-  return { page, context }
+  return { page, context, cdp }
 }
 
 /**
@@ -187,7 +190,10 @@ await part('category tab', async () => {
   const startFirst = (await control('data', undefined, 'GET')).goods.find(
     (g) => g.cid === START_SUB && g.is_sale !== 0 && g.is_check !== 0 && g.warehouse_ids.includes(WAREHOUSE),
   )
-  const { page, context } = await openTab({ route: CATEGORY_ROUTE, login: true })
+  const { page, context, cdp } = await openTab({ route: CATEGORY_ROUTE, login: true })
+  await cdp.send('Performance.enable')
+  /** The main thread's task time so far, in ms. */
+  const taskMs = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
   try {
     const firstCardIs = (aid) =>
       page.waitForFunction((aid) => document.querySelector('[data-role="card"]')?.getAttribute('data-aid') === String(aid), aid, {
@@ -196,13 +202,16 @@ await part('category tab', async () => {
     await firstCardIs(startFirst.aid)
     await settle(page)
     for (let i = 0; i < RUNS; i++) {
+      const before = await taskMs()
       const ms = await timeTap(page, page.locator(`[data-role="sub-category"][data-aid="${GROWN_SUB}"]`), {
         kind: 'rows',
         selector: '[data-role="card"]',
         ids: grownIds,
       })
       results.column.push(ms)
+      await page.waitForFunction((n) => document.querySelectorAll('[data-role="card"]').length >= n, GROWN_COUNT, { timeout: WAIT_MS })
       await settle(page)
+      results.columnWork.push((await taskMs()) - before)
       if (i < RUNS - 1) {
         await page.locator(`[data-role="sub-category"][data-aid="${START_SUB}"]`).tap()
         await firstCardIs(startFirst.aid)

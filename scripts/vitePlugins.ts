@@ -127,12 +127,18 @@ export function preloadScreen(screenFile: string): Plugin {
  * has) into one chunk with one style file beside the screen's own, so that
  * the first screen costs a few requests beside the entry instead of one per
  * shared widget. Screens opened later that share one of these modules load the
- * chunk from the cache, as the start screen has loaded it already.
+ * chunk from the cache, as the start screen has loaded it already. Each group
+ * of `together` (screens that are often opened directly, from a shared link)
+ * becomes one more chunk: its screens and what they bring beyond the entry
+ * and the start chunk.
  */
-export function startScreenChunk(screenFile: string): Plugin {
+export function startScreenChunk(screenFile: string, together: { name: string; screens: string[] }[] = []): Plugin {
   const members = new Set<string>()
   const entryMembers = new Set<string>()
-  const screenPath = resolve(dirname(fileURLToPath(import.meta.url)), '..', screenFile).replace(/\\/g, '/')
+  const pathOf = (file: string) => resolve(dirname(fileURLToPath(import.meta.url)), '..', file).replace(/\\/g, '/')
+  const screenPath = pathOf(screenFile)
+  /** Module id → the chunk of screens opened directly as often as the start (each screen with what it brings). */
+  const grouped = new Map<string, string>()
   return {
     name: 'lz-start-screen-chunk',
     apply: 'build',
@@ -145,7 +151,7 @@ export function startScreenChunk(screenFile: string): Plugin {
                 groups: [
                   {
                     debugName: 'start screen',
-                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? 'index' : null),
+                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? 'index' : (grouped.get(id) ?? null)),
                     // the members are closed under their own imports; what
                     // else they import is the entry's
                     includeDependenciesRecursively: false,
@@ -182,6 +188,16 @@ export function startScreenChunk(screenFile: string): Plugin {
       // the screen keeps a chunk of its own, by which it is known
       for (const id of staticClosure([screen], entry)) if (id !== screen) members.add(id)
       for (const id of entry) entryMembers.add(id)
+      grouped.clear()
+      for (const group of together) {
+        const starts = group.screens.map((file) => {
+          const id = ids.find((one) => one.replace(/\\/g, '/') === pathOf(file))
+          if (!id) throw new Error(`startScreenChunk: ${file} is not in the build`)
+          return id
+        })
+        const taken = new Set([...entry, ...members, screen, ...grouped.keys()])
+        for (const id of staticClosure(starts, taken)) grouped.set(id, group.name)
+      }
     },
   }
 }
