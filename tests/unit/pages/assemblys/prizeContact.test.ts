@@ -6,6 +6,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { appConfig } from '@/config/appConfig'
 import Prize from '@/pages/assemblys/prize/prize.vue'
 import ChoosePrize from '@/pages/assemblys/choosePrize/choosePrize.vue'
+import KorvexSelectDiy from '@/components/korvex-select-diy/korvex-select-diy.vue'
 import CollectionRecord from '@/pages/assemblys/CollectionRecord/CollectionRecord.vue'
 import PageContactUs from '@/pages/assemblys/PageContactUs/PageContactUs.vue'
 
@@ -32,7 +33,7 @@ describe('prize and prize choice', () => {
     expect(ticked(w)).toEqual([true, false, true, true])
     await rows[2].trigger('click')
     expect(ticked(w)).toEqual([true, false, false, true])
-    expect((w.vm as unknown as { id: string }).id).toBe('1,4')
+    expect(w.findComponent(KorvexSelectDiy).props('modelValue')).toBe('1,4')
   })
 
   it('the grid marks every ticked prize; a second tap takes the mark off', async () => {

@@ -8,6 +8,7 @@ import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import SigninPages from '@/pages/assemblys/signinPages/signinPages.vue'
 import SigninPagess from '@/pages/assemblys/signinPagess/signinPagess.vue'
+import SignResultPopup from '@/features/points/components/signResultPopup.vue'
 import RuleInfo from '@/pages/assemblys/RuleInfo/RuleInfo.vue'
 
 useFixtureApi()
@@ -52,7 +53,7 @@ describe.each([
     await flushPromises()
     expect(requestLog(SIGN)).toHaveLength(2)
     expect(toasts()).toContain('今日已签到,请勿重复签到')
-    expect(w.vm.$data.popupShow).toBe(false)
+    expect(w.findComponent(SignResultPopup).props('modelValue')).toBe(false)
     expect(requestLog(CALENDAR)).toHaveLength(calendars + 1)
   })
 
@@ -80,7 +81,8 @@ describe.each([
     failNext(CALENDAR, { code: 0, msg: '日历加载失败' })
     const b = await open(page)
     expect(toasts()).toContain('日历加载失败')
-    expect(b.vm.$data.dataMessage.name).toBe('签到规则')
+    if (b.find('[data-role="rules-open"]').exists()) await b.find('[data-role="rules-open"]').trigger('click')
+    expect(b.find('.sign_rules').text()).toContain('每日可签到一次')
     expect(b.find('[data-role="days"]').text()).toContain('0')
   })
 })

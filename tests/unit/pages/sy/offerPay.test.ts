@@ -25,10 +25,10 @@ type Vm = {
   pay_password: string
   money: string
   time: string
-  popupShow1679651812141: boolean
-  popupShow1687342431187: boolean
-  popupShow1685686587824: boolean
-  popupShowPayConfirm: boolean
+  leaveQuestionOpen: boolean
+  setPasswordQuestionOpen: boolean
+  passwordPopupOpen: boolean
+  payConfirmOpen: boolean
 }
 
 let nav: Record<'navigateTo' | 'redirectTo' | 'navigateBack', ReturnType<typeof vi.spyOn>>
@@ -150,7 +150,7 @@ describe('leaving the cashier', () => {
     expect(requestLog(DETAIL).map((r) => r.params)).toEqual([{ order_sn: ORDER, order_type: '3' }])
     expect(w.find('[data-role="leave-popup"]').text()).toContain('您的订单在25:01:01内未支付将被取消，请尽快完成支付')
     await tap(w, 'leave-stay')
-    expect(w.v.popupShow1679651812141).toBe(false)
+    expect(w.v.leaveQuestionOpen).toBe(false)
     expect(nav.navigateBack).not.toHaveBeenCalled()
     await tap(w, 'back')
     await tap(w, 'leave-go')
@@ -169,7 +169,7 @@ describe('leaving the cashier', () => {
     failNext(DETAIL, { code: 0, msg: '网络繁忙' })
     await tap(w, 'back')
     expect(toasts()).toContain('网络繁忙')
-    expect(w.v.popupShow1679651812141).toBe(true)
+    expect(w.v.leaveQuestionOpen).toBe(true)
     expect(w.find('[data-role="leave-popup"]').text()).toContain('00:10:00')
   })
 
@@ -177,7 +177,7 @@ describe('leaving the cashier', () => {
     const w = await open()
     expect(holdsBack(w.vm)).toBe(true)
     await flushPromises()
-    expect(w.v.popupShow1679651812141).toBe(true)
+    expect(w.v.leaveQuestionOpen).toBe(true)
     await tap(w, 'leave-go')
     expect(holdsBack(w.vm)).toBe(false)
   })
@@ -204,12 +204,12 @@ describe('balance payment', () => {
     await enter(w, '000000')
     expect(toasts()).toContain('支付密码错误')
     expect(w.v.pay_password).toBe('')
-    expect(w.v.popupShow1685686587824).toBe(true)
+    expect(w.v.passwordPopupOpen).toBe(true)
     expect(requestLog(BALANCE_PAY)).toHaveLength(0)
     await tap(w, 'pswd-confirm')
     expect(toasts().at(-1)).toBe('请输入支付密码')
     await enter(w, '12')
-    w.v.popupShow1685686587824 = false
+    w.v.passwordPopupOpen = false
     await flushPromises()
     expect(w.v.pay_password).toBe('')
   })
@@ -231,7 +231,7 @@ describe('balance payment', () => {
   it('without a payment password asks to set one, and its "确定" opens the first password page', async () => {
     const w = await open({ order_sn: ORDER }, PENDING_PHONE)
     await payWith(w, 'balance')
-    expect(w.v.popupShow1687342431187).toBe(true)
+    expect(w.v.setPasswordQuestionOpen).toBe(true)
     await tap(w, 'set-pswd-go')
     expect(urls('navigateTo')).toEqual(['/pages/ddgl/payment/payment'])
   })
@@ -248,8 +248,8 @@ describe('balance payment', () => {
     await payWith(w, 'balance')
     if (notice) {
       expect(mp().notice.toasts.at(-1)).toMatchObject({ title: notice, duration: 1500, mask: true })
-      expect(w.v.popupShow1685686587824).toBe(false)
-    } else expect(w.v.popupShow1685686587824).toBe(true)
+      expect(w.v.passwordPopupOpen).toBe(false)
+    } else expect(w.v.passwordPopupOpen).toBe(true)
   })
 
   it('tapped before the password state and the user record arrive, it waits for both', async () => {
@@ -263,8 +263,8 @@ describe('balance payment', () => {
     await new Promise((r) => setTimeout(r, 300))
     await flushPromises()
     const v = w.vm as unknown as Vm
-    expect(v.popupShow1687342431187).toBe(false)
-    expect(v.popupShow1685686587824).toBe(true)
+    expect(v.setPasswordQuestionOpen).toBe(false)
+    expect(v.passwordPopupOpen).toBe(true)
   })
 
   it('a failed password state is asked again before deciding', async () => {
@@ -272,7 +272,7 @@ describe('balance payment', () => {
     const w = await open()
     await payWith(w, 'balance')
     expect(requestLog(PSWD)).toHaveLength(2)
-    expect(w.v.popupShow1685686587824).toBe(true)
+    expect(w.v.passwordPopupOpen).toBe(true)
   })
 })
 
@@ -422,7 +422,7 @@ describe('payment links', () => {
     await flushPromises()
     expect(toasts()).toEqual(notices)
     expect(mp().device.openedURLs).toEqual(opened)
-    expect(w.v.popupShowPayConfirm).toBe(false)
+    expect(w.v.payConfirmOpen).toBe(false)
   })
 
   it('ckb_wxpay opens the link, asks 500 ms later, and a confirmed payment opens the result', async () => {
@@ -431,10 +431,10 @@ describe('payment links', () => {
     await payWith(w, 'ckb_wxpay')
     expect(mp().device.openedURLs).toHaveLength(1)
     vi.advanceTimersByTime(499)
-    expect(w.v.popupShowPayConfirm).toBe(false)
+    expect(w.v.payConfirmOpen).toBe(false)
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(w.v.popupShowPayConfirm).toBe(true)
+    expect(w.v.payConfirmOpen).toBe(true)
     await tap(w, 'link-confirm')
     expect(toasts()).toEqual(['订单尚未支付'])
     setFixtureData({ orders: fixtureData().orders.map((o) => (o.order_sn === ORDER ? { ...o, pay_status: 1 } : o)) })
@@ -456,7 +456,7 @@ describe('an order whose time to pay ran out', () => {
     expect(toasts()).toContain('订单已关闭，无法支付')
     expect(requestLog(PSWD)).toHaveLength(asked)
     expect(requestLog(BALANCE_PAY)).toHaveLength(0)
-    expect(w.v.popupShow1685686587824).toBe(false)
+    expect(w.v.passwordPopupOpen).toBe(false)
   })
 
   it('a countdown that reaches zero reads the order again, which the server has closed', async () => {

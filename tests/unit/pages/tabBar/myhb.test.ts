@@ -11,6 +11,7 @@ import { shareCardOf } from '@/platform/shell/shareCard'
 import { createAppStore } from '@/store'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import Mine from '@/pages/tabBar/myhb/myhb.vue'
+import BindCompanyPopup from '@/features/mine/components/bindCompanyPopup.vue'
 
 useFixtureApi()
 countRequests()
@@ -71,7 +72,7 @@ const gridTexts = (w: VueWrapper) => w.findAll('[data-role="grid-row"]').map((r)
 const gridUrl = (w: VueWrapper, text: string) => w.find(`[data-role="grid"][data-text="${text}"]`).attributes('data-url')
 const badges = (w: VueWrapper) =>
   w.findAll('[data-role="shortcut"]').map((s) => (s.find('[data-role="badge"]').exists() ? s.find('[data-role="badge"]').text() : ''))
-const popupOpen = (w: VueWrapper) => (w.vm as unknown as { popupShow1716283103298: boolean }).popupShow1716283103298
+const popupOpen = (w: VueWrapper) => w.findComponent(BindCompanyPopup).props('show')
 const mapName = (w: VueWrapper) => w.find('[data-role="map-name"]').text()
 
 describe('mine tab', () => {
@@ -338,7 +339,8 @@ describe('binding a company', () => {
     await w.hook('onHide')
     expect(popupOpen(w)).toBe(false)
     // the pending close is gone: a popup open later is not closed by it
-    ;(w.vm as unknown as { popupShow1716283103298: boolean }).popupShow1716283103298 = true
+    w.findComponent(BindCompanyPopup).vm.$emit('update:show', true)
+    await flushPromises()
     vi.advanceTimersByTime(500)
     expect(popupOpen(w)).toBe(true)
   })
