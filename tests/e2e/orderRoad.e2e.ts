@@ -36,6 +36,7 @@ const cents = (text: string): number => {
   const v = Number(m[2].replace(/,/g, '')) * 100 + Number((m[3] ?? '0').padEnd(2, '0'))
   return m[1] === '-' ? -v : v
 }
+// read again while the amount has not drawn yet (expect.poll retries a throw)
 const textCents = async (l: Locator) => cents(await l.innerText())
 const attrCents = async (l: Locator) => Number(await l.getAttribute('data-cents'))
 const open = (page: Page, url: string) => page.evaluate((u) => window.__lzTest!.navigateTo(u), url)
@@ -70,7 +71,7 @@ describe('the road of one order in the browser', () => {
         await open(page, `/pages/fl/shopDetail/shopDetail?id=${r.goodsId}`)
         const detail = page.locator('[data-page="/pages/fl/shopDetail/shopDetail"]')
         await detail.locator('[data-role="name"]', { hasText: r.name }).waitFor()
-        expect(await textCents(detail.locator('[data-role="price"]'))).toBe(r.detailCents)
+        await expect.poll(() => textCents(detail.locator('[data-role="price"]'))).toBe(r.detailCents)
         await page.goBack()
         await cart.waitFor()
       }
@@ -79,7 +80,7 @@ describe('the road of one order in the browser', () => {
       let lineTotal = 0
       for (const r of ROAD) {
         const line = cart.locator(`[data-role="line"][data-aid="${r.cartId}"]`)
-        expect(await textCents(line.locator('[data-role="price"]'))).toBe(r.unitCents)
+        await expect.poll(() => textCents(line.locator('[data-role="price"]'))).toBe(r.unitCents)
         expect(Number(await line.locator('[data-role="num"]').innerText())).toBe(r.num)
         lineTotal += r.unitCents * r.num
       }
@@ -96,15 +97,15 @@ describe('the road of one order in the browser', () => {
       expect(await order.locator('[data-role="goods"]').count()).toBe(ROAD.length)
       for (const r of ROAD) {
         const goods = order.locator('[data-role="goods"]', { hasText: r.name })
-        expect(await textCents(goods.locator('[data-role="goods-price"]'))).toBe(r.listCents)
+        await expect.poll(() => textCents(goods.locator('[data-role="goods-price"]'))).toBe(r.listCents)
         expect(await goods.innerText()).toContain('x' + r.num)
       }
       const goodsCents = ROAD.reduce((n, r) => n + r.listCents * r.num, 0)
       expect(shown.lines.goods).toBe(goodsCents)
       expect(shown.lines.goods - shown.lines.discount).toBe(lineTotal)
       expect(shown.sum).toBe(shown.total)
-      expect(await textCents(order.locator('[data-role="coupon"] [data-role="choice-value"]'))).toBe(-AUTO_COUPON.cents)
-      expect(await textCents(order.locator('[data-role="total"]'))).toBe(shown.total)
+      await expect.poll(() => textCents(order.locator('[data-role="coupon"] [data-role="choice-value"]'))).toBe(-AUTO_COUPON.cents)
+      await expect.poll(() => textCents(order.locator('[data-role="total"]'))).toBe(shown.total)
       await app.screenshot('road-confirmation-auto-coupon')
 
       // a coupon chosen by hand: one more quote, and the lines follow
@@ -140,7 +141,7 @@ describe('the road of one order in the browser', () => {
       const first = wallet.locator('[data-role="record"]').first()
       await first.waitFor()
       expect(await first.innerText()).toContain('订单支付')
-      expect(await textCents(first.locator('[data-role="amount"]'))).toBe(-payable)
+      await expect.poll(() => textCents(first.locator('[data-role="amount"]'))).toBe(-payable)
       await expect.poll(() => textCents(wallet.locator('[data-role="balance"]'))).toBe(balanceBefore - payable)
       await app.screenshot('road-wallet')
 
@@ -151,7 +152,7 @@ describe('the road of one order in the browser', () => {
       const row = (key: string) => attrCents(detail.locator(`[data-role="money"][data-key="${key}"]`))
       expect({ goods: await row('goods'), discount: await row('discount'), freight: await row('freight'), coupon: await row('coupon') }).toEqual(shown.lines)
       expect(await row('total')).toBe(payable)
-      expect(await textCents(detail.locator('[data-role="money"][data-key="total"]'))).toBe(payable)
+      await expect.poll(() => textCents(detail.locator('[data-role="money"][data-key="total"]'))).toBe(payable)
       await app.screenshot('road-order-detail')
       expect(app.pageErrors.map((e) => e.message)).toEqual([])
     } finally {
