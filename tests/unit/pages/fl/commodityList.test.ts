@@ -518,7 +518,7 @@ describe('commodity list: badge, filter panel, cart button and scroll', () => {
     const prices = (vmOf(w).goods_List as GoodsListItem[]).map((r) => Number(r.shop_price))
     expect(prices.length).toBeGreaterThan(0)
     expect(prices.every((p) => p >= 20 && p <= 40)).toBe(true)
-    expect(vmOf(w).popupShow1685609745125).toBe(false)
+    expect(vmOf(w).filterPanelOpen).toBe(false)
 
     await w.find('[data-role="open-filter"]').trigger('click')
     await lo.setValue('50')
@@ -530,7 +530,7 @@ describe('commodity list: badge, filter panel, cart button and scroll', () => {
     await w.find('[data-role="reset"]').trigger('click')
     await flushPromises()
     expect(listCalls().at(-1)).toMatchObject({ min_price: '', max_price: '', brand_id: '' })
-    expect(vmOf(w).popupShow1685609745125).toBe(false)
+    expect(vmOf(w).filterPanelOpen).toBe(false)
   })
 
   it('the price arrow hides and shows the price section', async () => {

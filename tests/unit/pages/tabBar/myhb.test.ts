@@ -71,7 +71,7 @@ const gridTexts = (w: VueWrapper) => w.findAll('[data-role="grid-row"]').map((r)
 const gridUrl = (w: VueWrapper, text: string) => w.find(`[data-role="grid"][data-text="${text}"]`).attributes('data-url')
 const badges = (w: VueWrapper) =>
   w.findAll('[data-role="shortcut"]').map((s) => (s.find('[data-role="badge"]').exists() ? s.find('[data-role="badge"]').text() : ''))
-const popupOpen = (w: VueWrapper) => (w.vm as unknown as { popupShow1716283103298: boolean }).popupShow1716283103298
+const popupOpen = (w: VueWrapper) => (w.vm as unknown as { bindCompanyPopupOpen: boolean }).bindCompanyPopupOpen
 const mapName = (w: VueWrapper) => w.find('[data-role="map-name"]').text()
 
 describe('mine tab', () => {
@@ -338,7 +338,7 @@ describe('binding a company', () => {
     await w.hook('onHide')
     expect(popupOpen(w)).toBe(false)
     // the pending close is gone: a popup open later is not closed by it
-    ;(w.vm as unknown as { popupShow1716283103298: boolean }).popupShow1716283103298 = true
+    ;(w.vm as unknown as { bindCompanyPopupOpen: boolean }).bindCompanyPopupOpen = true
     vi.advanceTimersByTime(500)
     expect(popupOpen(w)).toBe(true)
   })
