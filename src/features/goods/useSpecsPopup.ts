@@ -6,7 +6,8 @@
 // back, and owns the road from the popup's actions to the server: the checks
 // made before anything is sent, add to cart and buy now. What follows a success
 // (notices, reloads, marking the list) stays with the screen.
-import { computed, defineAsyncComponent, getCurrentInstance, nextTick, ref, type ComponentPublicInstance } from 'vue'
+import { computed, defineAsyncComponent, nextTick, ref } from 'vue'
+import { currentScreen } from '@/app/currentScreen'
 import { loadAddresses, getCartAddressId, getSelectedWarehouseId } from '@/features/delivery'
 import { noticeRefusal, type CallResult } from '@/app/services/apiCall'
 import type { GoodsListItem, Id } from '@/common/types'
@@ -56,9 +57,7 @@ const idOrEmpty = (v: unknown): Id => (typeof v === 'number' || typeof v === 'st
 export function useSpecsPopup(setup: SpecsPopupSetup = {}) {
   const refName = setup.ref ?? SPECS_POPUP_REF
   const pagetype = setup.pagetype ?? ''
-  const owner = getCurrentInstance()?.proxy as ComponentPublicInstance | null | undefined
-  if (!owner) throw new Error('useSpecsPopup must be called in setup()')
-  const screen: ComponentPublicInstance = owner
+  const screen = currentScreen('useSpecsPopup')
 
   /** The goods shown in the popup; the popup's reports are written into it. */
   const dataDetails = ref<GoodsDetail>({})
