@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { compressedCopies, preloadScreen, vantIconsWithoutFont } from './scripts/vitePlugins'
+import { readFileSync } from 'node:fs'
+import { compressedCopies, preloadScreen, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -13,12 +14,20 @@ const rpx = {
   },
 }
 
+const START_SCREEN = 'src/pages/tabBar/home/home.vue'
+const SCREEN_GROUPS = JSON.parse(readFileSync(new URL('./scripts/screenGroups.json', import.meta.url), 'utf8')) as { name: string; screens: string[] }[]
+
 export default defineConfig({
   plugins: [
     vue() as VitePlugin,
     vantIconsWithoutFont(),
-    // the start tab: its screen is fetched beside the entry
-    preloadScreen('src/pages/tabBar/home/home.vue'),
+    vantPerWidget(),
+    // the start tab: its screen and what the screen brings in two chunks, fetched beside the entry
+    // screens opened directly from shared links (the category tab, the commodity
+    // list) and the specs popup that they and the start tab draw at once: one
+    // chunk for all, so that such an open costs few requests
+    startScreenChunk(START_SCREEN, SCREEN_GROUPS),
+    preloadScreen(START_SCREEN),
     compressedCopies(),
   ],
   resolve: {

@@ -4,8 +4,9 @@
 // of 杭州仓 through the fixture's data control. Two figures, each the main
 // thread's busy time (the sum of its tasks, from Chromium's own metrics):
 //
-//   - the first show of the cart tab: a tap on the tab until its 300 lines
-//     are on screen and the page is quiet;
+//   - the first show of the cart tab: a tap on the tab until its checkout
+//     counts the 300 lines, the lines in view are on screen and the page is
+//     quiet (the list renders the lines in view and a margin, not all 300);
 //   - a quantity change: a line's "+", a new quantity typed into the dialog
 //     and "确定", until the reloaded list shows it and the loading indicator
 //     is gone (ten taps).
@@ -14,8 +15,7 @@
 // when a figure could not be measured; a figure over its budget is marked
 // OVER, as timings on a shared machine vary. BENCH_SKIP_BUILD=1 uses the last
 // fixture build.
-import { spawn } from 'node:child_process'
-import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, runOrExit } from './lib.mjs'
+import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const DEMO = '13800138000'
 const SELECTED = { selectck: { aid: 1, cangkumingcheng: '杭州仓' }, selectAddress: { aid: 501, order_warehouse_cangku_name: '杭州仓' } }
@@ -27,7 +27,7 @@ const FIRST_LINE_ID = 50001
 const WAIT_MS = 20_000
 
 const FIGURES = [
-  { key: 'show', name: 'cart tab, first show of 300 lines', budget: 600 },
+  { key: 'show', name: 'cart tab, first show of 300 lines', budget: 300 },
   { key: 'tap', name: 'quantity "+" → "确定" → list reloaded', budget: 60 },
 ]
 
@@ -43,31 +43,7 @@ const { chromium } = await import('playwright-core')
 const { tsImport } = await import('tsx/esm/api')
 const { encodeValue } = await tsImport('../src/platform/storage.ts', import.meta.url)
 
-function startServer() {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', '0', '--root', FIXTURE_OUT], {
-      cwd: REPO,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    let seen = ''
-    const timer = setTimeout(() => fail(new Error('the fixture server did not start')), 30_000)
-    child.stdout.setEncoding('utf8')
-    child.stdout.on('data', (text) => {
-      seen += text
-      const m = /running at (http:\/\/\S+\/)/.exec(seen)
-      if (m) {
-        clearTimeout(timer)
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') })
-      }
-    })
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the fixture server stopped (exit ${code})`))
-    })
-  })
-}
-
-const server = await startServer()
+const server = await startFixtureServer()
 
 async function control(action, body, method = 'POST') {
   const res = await fetch(new URL('__fixture/' + action, server.url), {
@@ -155,7 +131,7 @@ async function touch(cdp, { x, y }) {
 /**
  * Resolves once the page shows `what` (with `arg`), checked by the page itself
  * after each DOM change and each frame; rejects after WAIT_MS.
- *   shown: the cart tab shows `arg` lines and its checkout counts them;
+ *   shown: the cart tab shows its first lines and its checkout counts `arg` of them;
  *   dialog: the quantity dialog is open with its entry focused;
  *   reloaded: line `arg.aid` shows `arg.want` and no loading indicator shows.
  */
@@ -167,7 +143,7 @@ function inPage(page, what, arg) {
           if (what === 'shown') {
             const lines = document.querySelectorAll('[data-page-role="shopping"] [data-role="line"]')
             const settle = document.querySelector('[data-page-role="shopping"] [data-role="settle"]')
-            return lines.length === arg && (settle?.textContent ?? '').includes(`(${arg})`)
+            return lines.length >= Math.min(arg, 8) && (settle?.textContent ?? '').includes(`(${arg})`)
           }
           if (what === 'dialog') {
             const input = document.querySelector('[data-role="qty-input"]')
@@ -227,6 +203,12 @@ try {
     results.show.push((await busyMs(cdp)) - before)
 
     const line = page.locator(`[data-page-role="shopping"] [data-role="line"][data-aid="${target.aid}"]`)
+    // the list renders the lines near the view: scroll down until the line is one of them
+    await page.mouse.move(187, 400)
+    for (let i = 0; i < 200 && (await line.count()) === 0; i++) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(50)
+    }
     await line.scrollIntoViewIfNeeded()
     await quiet(page)
     const plusAt = await centre(page, `[data-page-role="shopping"] [data-role="line"][data-aid="${target.aid}"] [data-role="plus"]`)

@@ -3,7 +3,9 @@
 // fixture build served by fixtures/server.ts (as `npm start` serves it):
 //
 //   - the category tab: a tap on a sub-category of 300 goods until its rows
-//     are painted, and a stepper "+" in that column until its number changes;
+//     are painted, the main thread's work of that open until all 300 rows
+//     are rendered (the browser's own task time, a quiet while after), and a
+//     stepper "+" in that column until its number changes;
 //   - the commodity list (15 rows): a stepper "+" until its number changes;
 //   - the home tab's first load: FCP, LCP and CLS, from the browser's own
 //     performance entries.
@@ -12,8 +14,7 @@
 // fails only when a figure could not be measured; a figure over its budget is
 // marked OVER, as timings on a shared machine vary. BENCH_SKIP_BUILD=1 uses
 // the last fixture build.
-import { spawn } from 'node:child_process'
-import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, runOrExit } from './lib.mjs'
+import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -34,6 +35,7 @@ const WAIT_MS = 20_000
 
 const FIGURES = [
   { key: 'column', name: 'category 300 rows: tap → painted', budget: 900, unit: 'ms' },
+  { key: 'columnWork', name: 'category 300 rows: main-thread work', budget: 900, unit: 'ms' },
   { key: 'columnStep', name: 'stepper + in that column', budget: 150, unit: 'ms' },
   { key: 'listStep', name: 'stepper + in commodity list (15 rows)', budget: 100, unit: 'ms' },
   { key: 'cls', name: 'home first load: CLS', budget: 0.02, unit: '' },
@@ -55,32 +57,7 @@ const { tsImport } = await import('tsx/esm/api')
 // the app's own storage format, as the browser tests seed it
 const { encodeValue } = await tsImport('../src/platform/storage.ts', import.meta.url)
 
-/** The fixture server as `npm start` runs it, on a free port. */
-function startServer() {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', '0', '--root', FIXTURE_OUT], {
-      cwd: REPO,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    let seen = ''
-    const timer = setTimeout(() => fail(new Error('the fixture server did not start')), 30_000)
-    child.stdout.setEncoding('utf8')
-    child.stdout.on('data', (text) => {
-      seen += text
-      const m = /running at (http:\/\/\S+\/)/.exec(seen)
-      if (m) {
-        clearTimeout(timer)
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') })
-      }
-    })
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the fixture server stopped (exit ${code})`))
-    })
-  })
-}
-
-const server = await startServer()
+const server = await startFixtureServer()
 
 async function control(action, body, method = 'POST') {
   const res = await fetch(new URL('__fixture/' + action, server.url), {
@@ -143,7 +120,7 @@ async function openTab({ route = '', login = false } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(server.url + route, { waitUntil: 'load' })
-  return { page, context }
+  return { page, context, cdp }
 }
 
 /**
@@ -213,7 +190,10 @@ await part('category tab', async () => {
   const startFirst = (await control('data', undefined, 'GET')).goods.find(
     (g) => g.cid === START_SUB && g.is_sale !== 0 && g.is_check !== 0 && g.warehouse_ids.includes(WAREHOUSE),
   )
-  const { page, context } = await openTab({ route: CATEGORY_ROUTE, login: true })
+  const { page, context, cdp } = await openTab({ route: CATEGORY_ROUTE, login: true })
+  await cdp.send('Performance.enable')
+  /** The main thread's task time so far, in ms. */
+  const taskMs = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
   try {
     const firstCardIs = (aid) =>
       page.waitForFunction((aid) => document.querySelector('[data-role="card"]')?.getAttribute('data-aid') === String(aid), aid, {
@@ -222,13 +202,16 @@ await part('category tab', async () => {
     await firstCardIs(startFirst.aid)
     await settle(page)
     for (let i = 0; i < RUNS; i++) {
+      const before = await taskMs()
       const ms = await timeTap(page, page.locator(`[data-role="sub-category"][data-aid="${GROWN_SUB}"]`), {
         kind: 'rows',
         selector: '[data-role="card"]',
         ids: grownIds,
       })
       results.column.push(ms)
+      await page.waitForFunction((n) => document.querySelectorAll('[data-role="card"]').length >= n, GROWN_COUNT, { timeout: WAIT_MS })
       await settle(page)
+      results.columnWork.push((await taskMs()) - before)
       if (i < RUNS - 1) {
         await page.locator(`[data-role="sub-category"][data-aid="${START_SUB}"]`).tap()
         await firstCardIs(startFirst.aid)

@@ -5,8 +5,7 @@
 // fixture included). The median of 5 runs is printed against its budget; the
 // script fails only when the figure could not be measured. BENCH_SKIP_BUILD=1
 // uses the last fixture build.
-import { spawn } from 'node:child_process'
-import { FIXTURE_OUT, REPO, bin, ensureChromium, ensurePackages, runOrExit } from './lib.mjs'
+import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const RUNS = 5
 const BUDGET_MS = 300
@@ -26,31 +25,7 @@ const { chromium } = await import('playwright-core')
 const { tsImport } = await import('tsx/esm/api')
 const { encodeValue } = await tsImport('../src/platform/storage.ts', import.meta.url)
 
-function startServer() {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', '0', '--root', FIXTURE_OUT], {
-      cwd: REPO,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    let seen = ''
-    const timer = setTimeout(() => fail(new Error('the fixture server did not start')), 30_000)
-    child.stdout.setEncoding('utf8')
-    child.stdout.on('data', (text) => {
-      seen += text
-      const m = /running at (http:\/\/\S+\/)/.exec(seen)
-      if (m) {
-        clearTimeout(timer)
-        ok({ url: m[1], stop: () => child.kill('SIGTERM') })
-      }
-    })
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      fail(new Error(`the fixture server stopped (exit ${code})`))
-    })
-  })
-}
-
-const server = await startServer()
+const server = await startFixtureServer()
 const browser = await chromium.launch({ executablePath: chromiumPath, args: BROWSER_ARGS })
 
 async function login() {

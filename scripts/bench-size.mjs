@@ -134,12 +134,17 @@ for (const f of screenFiles) {
   const c = manifest[f]
   if (c) chunkOwners.set(c.file, [...(chunkOwners.get(c.file) ?? []), f])
 }
+// screens put into one chunk on purpose (vite.config.ts), as they are opened directly
+const grouped = new Set(JSON.parse(readFileSync(join(REPO, 'scripts', 'screenGroups.json'), 'utf8')).flatMap((g) => g.screens))
 const notOwn = screenFiles.filter((f) => {
+  if (grouped.has(f)) return false
   const c = manifest[f]
   return !c || !c.isDynamicEntry || initial.has(c.file) || (chunkOwners.get(c.file) ?? []).length > 1
 })
-const own = screenFiles.length - notOwn.length
+const groupedScreens = screenFiles.filter((f) => grouped.has(f))
+const own = screenFiles.length - notOwn.length - groupedScreens.length
 console.log(`\nNon-tab screens in a chunk of their own: ${own} of ${screenFiles.length} (${allPageFiles.length} .vue files under src/pages)`)
+if (groupedScreens.length) console.log(`  in a shared chunk on purpose (scripts/screenGroups.json): ${groupedScreens.join(', ')}`)
 
 let failed = false
 for (const line of over) {

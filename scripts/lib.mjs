@@ -182,3 +182,31 @@ export function argValue(args, name) {
   const eq = args.find((a) => a.startsWith(name + '='))
   return eq?.slice(name.length + 1)
 }
+
+/**
+ * The fixture server as `npm start` runs it (fixtures/server.ts on the last
+ * fixture build), on a free port; resolves once it prints its address.
+ */
+export function startFixtureServer(root = FIXTURE_OUT) {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'fixtures/server.ts', '--port', '0', '--root', root], {
+      cwd: REPO,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
+    let seen = ''
+    const timer = setTimeout(() => fail(new Error('the fixture server did not start')), 30_000)
+    child.stdout.setEncoding('utf8')
+    child.stdout.on('data', (text) => {
+      seen += text
+      const m = /running at (http:\/\/\S+\/)/.exec(seen)
+      if (m) {
+        clearTimeout(timer)
+        ok({ url: m[1], stop: () => child.kill('SIGTERM') })
+      }
+    })
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      fail(new Error(`the fixture server stopped (exit ${code})`))
+    })
+  })
+}

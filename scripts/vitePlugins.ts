@@ -1,5 +1,7 @@
 // The build's own Vite plugins: compressed copies of the output, the start
-// screen fetched beside the entry, and Vant's widgets without the icon font.
+// screen in one chunk fetched beside the entry, and Vant's widgets without
+// the icon font.
+import { readFileSync } from 'node:fs'
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -91,7 +93,9 @@ export function preloadScreen(screenFile: string): Plugin {
         // the app's own page; another page of a build has no start screen
         if (!bundle || ctx.path !== '/index.html') return
         const chunks = Object.values(bundle).filter((c): c is ChunkWithCss => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + screenFile))
+        // the screen's own chunk, or the one it was merged into
+        const isScreen = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + screenFile)
+        const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
         if (!screen) throw new Error(`preloadScreen: no chunk for ${screenFile}`)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         // what the entry brings is loaded by the entry's own script tag
@@ -114,6 +118,138 @@ export function preloadScreen(screenFile: string): Plugin {
         ]
         return tags
       },
+    },
+  }
+}
+
+/**
+ * Puts every module the start screen brings (beyond what the entry already
+ * has) into one chunk with one style file beside the screen's own, so that
+ * the first screen costs a few requests beside the entry instead of one per
+ * shared widget. Screens opened later that share one of these modules load the
+ * chunk from the cache, as the start screen has loaded it already. Each group
+ * of `together` (screens that are often opened directly, from a shared link)
+ * becomes one more chunk: its screens and what they bring beyond the entry
+ * and the start chunk.
+ */
+export function startScreenChunk(screenFile: string, together: { name: string; screens: string[] }[] = []): Plugin {
+  const members = new Set<string>()
+  const entryMembers = new Set<string>()
+  const pathOf = (file: string) => resolve(dirname(fileURLToPath(import.meta.url)), '..', file).replace(/\\/g, '/')
+  const screenPath = pathOf(screenFile)
+  /** Module id → the chunk of screens opened directly as often as the start (each screen with what it brings). */
+  const grouped = new Map<string, string>()
+  return {
+    name: 'lz-start-screen-chunk',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    debugName: 'start screen',
+                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? 'index' : (grouped.get(id) ?? null)),
+                    // the members are closed under their own imports; what
+                    // else they import is the entry's
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    buildEnd(error) {
+      if (error) return
+      members.clear()
+      entryMembers.clear()
+      const ids = [...this.getModuleIds()]
+      const staticClosure = (from: string[], stop: Set<string>): Set<string> => {
+        const seen = new Set<string>()
+        const todo = [...from]
+        while (todo.length) {
+          const id = todo.pop() as string
+          if (seen.has(id) || stop.has(id)) continue
+          seen.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const entry = staticClosure(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        new Set(),
+      )
+      const screen = ids.find((id) => id.replace(/\\/g, '/') === screenPath)
+      if (!screen) throw new Error(`startScreenChunk: ${screenFile} is not in the build`)
+      // the screen keeps a chunk of its own, by which it is known
+      for (const id of staticClosure([screen], entry)) if (id !== screen) members.add(id)
+      for (const id of entry) entryMembers.add(id)
+      grouped.clear()
+      for (const group of together) {
+        const starts = group.screens.map((file) => {
+          const id = ids.find((one) => one.replace(/\\/g, '/') === pathOf(file))
+          if (!id) throw new Error(`startScreenChunk: ${file} is not in the build`)
+          return id
+        })
+        const taken = new Set([...entry, ...members, screen, ...grouped.keys()])
+        for (const id of staticClosure(starts, taken)) grouped.set(id, group.name)
+      }
+    },
+  }
+}
+
+const VANT_ES = resolve(dirname(fileURLToPath(import.meta.url)), '../node_modules/vant/es')
+const VANT_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g
+
+/** The folder of Vant's that exports `name` (Popup → popup, showToast → toast), if there is one. */
+const vantFolders = new Map<string, string | null>()
+function vantFolderOf(name: string): string | null {
+  if (!vantFolders.has(name)) {
+    const widget = name.replace(/^(show|close|set|reset)(?=[A-Z])/, '').replace(/DefaultOptions$/, '')
+    const folder = widget.replace(/[A-Z]/g, (c, at: number) => (at ? '-' : '') + c.toLowerCase())
+    const file = join(VANT_ES, folder, 'index.mjs')
+    let found: string | null = null
+    try {
+      if (new RegExp(`\\b${name}\\b`).test(readFileSync(file, 'utf8'))) found = folder
+    } catch {
+      found = null
+    }
+    vantFolders.set(name, found)
+  }
+  return vantFolders.get(name) ?? null
+}
+
+/**
+ * Imports from Vant's index become imports from each widget's own folder,
+ * so that the module graph holds only the widgets a module really uses and
+ * the start chunk can tell the entry's widgets from the screens'.
+ */
+export function vantPerWidget(): Plugin {
+  return {
+    name: 'lz-vant-per-widget',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('vant')) return null
+      let changed = false
+      const out = code.replace(VANT_IMPORT, (whole, list: string) => {
+        const names = list
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+        const parts = names.map((n) => {
+          const [name, local] = n.split(/\s+as\s+/)
+          return { name, local: local ?? name, folder: vantFolderOf(name) }
+        })
+        if (parts.some((p) => !p.folder)) return whole
+        changed = true
+        return parts.map((p) => `import { ${p.name === p.local ? p.name : `${p.name} as ${p.local}`} } from 'vant/es/${p.folder}/index.mjs';`).join('')
+      })
+      return changed ? { code: out, map: null } : null
     },
   }
 }

@@ -1,4 +1,4 @@
-import { defineComponent, type PropType } from 'vue'
+import { computed, type ComputedRef, type PropType } from 'vue'
 import { eventOf } from './eventPayload'
 
 /*
@@ -6,9 +6,6 @@ import { eventOf } from './eventPayload'
  * `v-model="x"` (`modelValue` + `update:modelValue`) or
  * `:value="x" @input="x = $event"`; every widget takes both forms.
  */
-
-/** Events raised, in this order, whenever the widget changes the bound value. */
-export const BOUND_VALUE_EMITS = ['update:modelValue', 'input'] as const
 
 /** The object-form `emits` of the bound value: a widget spreads it into its own `emits`. */
 export function boundValueEmits<T>() {
@@ -23,39 +20,38 @@ export function readBound<T>(modelValue: T | undefined, value: T): T {
   return modelValue !== undefined ? modelValue : value
 }
 
-/**
- * Props `modelValue` and `value` of one type, the resolved `boundValue`, and
- * `emitBound(next)` to report a change. `fallback` is what the widget shows
- * when neither prop is given. In `data()` computed values do not exist yet:
- * use `readBound(this.modelValue, this.value)` there.
- */
-export function boundValueMixin<T>(type: PropType<T>, fallback: T) {
-  // Typed by hand: props of a generic type are beyond the option inference.
-  // The widget has to spread boundValueEmits into its own `emits` for `emitBound` to fit it.
-  interface Self {
-    modelValue: T | undefined
-    value: T
-    $emit(event: (typeof BOUND_VALUE_EMITS)[number], next: T): void
+/** Props `modelValue` and `value` of one type; `fallback` is what the widget shows when neither is given. */
+export function boundValueProps<T>(type: PropType<T>, fallback: T) {
+  return {
+    // an explicit undefined: without it Vue reads a missing Boolean as false
+    modelValue: { type, default: undefined },
+    value: { type, default: fallback },
   }
-  return defineComponent({
-    props: {
-      // an explicit undefined: without it Vue reads a missing Boolean as false
-      modelValue: { type, default: undefined },
-      value: { type, default: fallback },
+}
+
+/** The two events of a change, typed by the widget's own `emits` (which may be narrower than its props). */
+interface BoundEmit<E> {
+  (event: 'update:modelValue', next: E): void
+  (event: 'input', next: E): void
+}
+
+export interface BoundValue<T, E = T> {
+  /** The resolved value the widget shows. */
+  boundValue: ComputedRef<T>
+  /** Reports a change: `update:modelValue`, then `input`. */
+  emitBound(next: E): void
+}
+
+/**
+ * The resolved `boundValue` and `emitBound(next)` of a widget, for its `setup()`.
+ * In `data()` the setup result already exists, so `this.boundValue` may be read there.
+ */
+export function useBoundValue<T, E>(props: { readonly modelValue?: T | undefined; readonly value: T }, emit: BoundEmit<E>): BoundValue<T, E> {
+  return {
+    boundValue: computed(() => readBound(props.modelValue, props.value)),
+    emitBound(next: E) {
+      emit('update:modelValue', next)
+      emit('input', next)
     },
-    // Untyped here: each widget's own `emits` types the payload, which may be
-    // narrower than its props; a typed list here would be intersected with it.
-    emits: [...BOUND_VALUE_EMITS],
-    computed: {
-      boundValue(this: Self): T {
-        return readBound(this.modelValue, this.value)
-      },
-    },
-    methods: {
-      emitBound(this: Self, next: T): void {
-        this.$emit('update:modelValue', next)
-        this.$emit('input', next)
-      },
-    },
-  })
+  }
 }

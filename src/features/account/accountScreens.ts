@@ -3,6 +3,7 @@
 import './components/login-form/auth-form.css'
 import './components/login-form/wechat.css'
 
+export { default as authForm, type AuthField } from './components/login-form/auth-form.vue'
 export { default as authPassword } from './components/login-form/auth-password.vue'
 export { default as authAgreement } from './components/login-form/auth-agreement.vue'
 export { default as authCancelPopup } from './components/login-form/auth-cancel-popup.vue'

@@ -1,6 +1,6 @@
 // The agreement, privacy and cancellation-notice screens: each shows the
 // article of one content column, loaded once on load.
-import { defineComponent } from 'vue'
+import { ref, type Ref } from 'vue'
 import { noticeRefusal } from '@/app/services/apiCall'
 import type { ColumnArticle } from './types'
 import { fetchColumnArticle } from './api/shared'
@@ -9,22 +9,14 @@ export function emptyColumnArticle(): ColumnArticle {
   return { aid: '', name: '', thumb_img: '', content: '', introduce: '' }
 }
 
-/** The page logic of a screen that shows column `columnId` (sent as text). */
-export function columnArticlePage(columnId: string) {
-  return defineComponent({
-    data() {
-      return { dataMessage: emptyColumnArticle() }
-    },
-    onLoad() {
-      void this.queryEssayFunc()
-    },
-    methods: {
-      async queryEssayFunc(): Promise<void> {
-        const res = await fetchColumnArticle(columnId)
-        // a refusal is shown; the article stays empty
-        if (!res.ok) return noticeRefusal(res)
-        this.dataMessage = { ...emptyColumnArticle(), ...res.data }
-      },
-    },
-  })
+/** The article of column `columnId` (sent as text) and its load, which the screen runs on load. */
+export function useColumnArticle(columnId: string): { dataMessage: Ref<ColumnArticle>; queryEssayFunc: () => Promise<void> } {
+  const dataMessage = ref<ColumnArticle>(emptyColumnArticle())
+  async function queryEssayFunc(): Promise<void> {
+    const res = await fetchColumnArticle(columnId)
+    // a refusal is shown; the article stays empty
+    if (!res.ok) return noticeRefusal(res)
+    dataMessage.value = { ...emptyColumnArticle(), ...res.data }
+  }
+  return { dataMessage, queryEssayFunc }
 }

@@ -9,7 +9,7 @@
 // a reload at the popup leaves nobody logged in.
 //
 // The WeChat app login (./wechatFlow) sits beside it; no control starts it.
-import { defineComponent } from 'vue'
+import { getCurrentInstance, ref, shallowRef, type ComponentPublicInstance, type Ref } from 'vue'
 import { noticeRefusal, type CallDone, type CallResult } from '@/app/services/apiCall'
 import { validate } from '@/app/services/validate'
 import { STORAGE_KEYS } from '@/config/storageKeys'
@@ -40,123 +40,130 @@ export function emptyAuthUserInfo(): AuthUserInfo {
   }
 }
 
+export interface LoginFlowOptions {
+  /** The screen's phone field: remembered on blur, filled from storage on load. */
+  phone: Ref<string>
+  /** After "取消" at the cancellation popup, once nobody is logged in. */
+  afterDecline?: (screen: ComponentPublicInstance) => void
+}
+
 /**
- * The mixin of both login screens. A screen overrides the hooks that name its
- * own fields: `phoneFieldValue` / `setPhoneFieldValue`, `setCancelPopup`,
- * `keepProfile` and `afterDeclineFunc`.
+ * The login flow of both login screens, for their `setup`: the answer held
+ * until the post-login check, the cancellation popup, the landing, the
+ * remembered phone and the WeChat app login.
  */
-export const loginFlow = defineComponent({
-  data() {
-    return {
-      dataList: { userinfo: emptyAuthUserInfo() } as LoginAnswer,
-      /** The login waiting for the post-login check; never in storage. */
-      heldLogin: null as HeldLogin | null,
+export function useLoginFlow({ phone, afterDecline }: LoginFlowOptions) {
+  const screen = getCurrentInstance()?.proxy
+  if (!screen) throw new Error('useLoginFlow runs in setup')
+  const vm: ComponentPublicInstance = screen
+
+  const dataList = ref<LoginAnswer>({ userinfo: emptyAuthUserInfo() })
+  /** The login waiting for the post-login check; never in storage. */
+  const heldLogin = shallowRef<HeldLogin | null>(null)
+  const cancelPopupOpen = ref(false)
+  /** The profile of the post-login check. */
+  const profile = ref<UserInfoAnswer>({ is_cancel: '' })
+
+  /** The settled login call of a screen; a repeated tap the client dropped ends in silence. */
+  async function takeLoginAnswerFunc(res: CallResult<LoginResult>): Promise<void> {
+    if (!res.ok) return noticeRefusal(res)
+    const held = res.data.login
+    // a "success" without a token would leave the user logged out while told otherwise
+    if (!held) {
+      vm.$message.info(vm.$t('登录失败，请稍后重试'))
+      return
     }
-  },
-  methods: {
-    phoneFieldValue(): unknown {
-      return ''
-    },
-    setPhoneFieldValue(_value: string): void {},
-    setCancelPopup(_open: boolean): void {},
-    keepProfile(_profile: UserInfoAnswer): void {},
-    afterDeclineFunc(): void {},
+    dataList.value = res.data.answer
+    heldLogin.value = held
+    await getUserInfoMessageFunc()
+  }
 
-    /** The settled login call of a screen; a repeated tap the client dropped ends in silence. */
-    async takeLoginAnswerFunc(res: CallResult<LoginResult>): Promise<void> {
-      if (!res.ok) return noticeRefusal(res)
-      const held = res.data.login
-      // a "success" without a token would leave the user logged out while told otherwise
-      if (!held) {
-        this.$message.info(this.$t('登录失败，请稍后重试'))
-        return
-      }
-      this.dataList = res.data.answer
-      this.heldLogin = held
-      await this.getUserInfoMessageFunc()
-    },
+  /** The post-login check, as the held login's user. */
+  async function getUserInfoMessageFunc(): Promise<void> {
+    const held = heldLogin.value
+    if (!held) return
+    // the held login's own token: nothing is committed before the check
+    const res = await fetchUserProfile({ token: held.token })
+    if (!stillHeld(held, res)) return
+    const answer: UserInfoAnswer = res.data
+    profile.value = answer
+    if (postLoginStep(answer) === 'land') {
+      land(held)
+      return
+    }
+    cancelPopupOpen.value = true
+  }
 
-    /** The post-login check, as the held login's user. */
-    async getUserInfoMessageFunc(): Promise<void> {
-      const held = this.heldLogin
-      if (!held) return
-      // the held login's own token: nothing is committed before the check
-      const res = await fetchUserProfile({ token: held.token })
-      if (!this.stillHeldFunc(held, res)) return
-      const profile: UserInfoAnswer = res.data
-      this.keepProfile(profile)
-      if (postLoginStep(profile) === 'land') {
-        this.landFunc(held)
-        return
-      }
-      this.setCancelPopup(true)
-    },
+  /**
+   * Whether a call made for `held` succeeded while it is still the held
+   * login. A failure or a refusal (shown) drops it; an answer that comes
+   * after a later login took over changes nothing.
+   */
+  function stillHeld<T>(held: HeldLogin, res: CallResult<T>): res is CallDone<T> {
+    if (!res.ok && res.reason !== 'refused') {
+      if (heldLogin.value === held) heldLogin.value = null
+      return false
+    }
+    if (heldLogin.value !== held) return false
+    if (!res.ok) {
+      heldLogin.value = null
+      noticeRefusal(res)
+      return false
+    }
+    return true
+  }
 
-    /**
-     * Whether a call made for `held` succeeded while it is still the held
-     * login. A failure or a refusal (shown) drops it; an answer that comes
-     * after a later login took over changes nothing.
-     */
-    stillHeldFunc<T>(held: HeldLogin, res: CallResult<T>): res is CallDone<T> {
-      if (!res.ok && res.reason !== 'refused') {
-        if (this.heldLogin === held) this.heldLogin = null
-        return false
-      }
-      if (this.heldLogin !== held) return false
-      if (!res.ok) {
-        this.heldLogin = null
-        noticeRefusal(res)
-        return false
-      }
-      return true
-    },
+  /** Commits the login, says "登录成功" and switches to the home tab. */
+  function land(held: HeldLogin): void {
+    heldLogin.value = null
+    commitLogin(vm.$store, held)
+    showBlockingNotice(vm.$t('登录成功'))
+    setTimeout(() => vm.$urouter.switchTab(HOME_TAB), LANDING_DELAY)
+  }
 
-    /** Commits the login, says "登录成功" and switches to the home tab. */
-    landFunc(held: HeldLogin): void {
-      this.heldLogin = null
-      commitLogin(this.$store, held)
-      showBlockingNotice(this.$t('登录成功'))
-      setTimeout(() => this.$urouter.switchTab(HOME_TAB), LANDING_DELAY)
-    },
+  /** "确认": withdraw the pending cancellation, then land. */
+  async function cancelOutFunc(): Promise<void> {
+    cancelPopupOpen.value = false
+    const held = heldLogin.value
+    if (!held) return
+    const res = await withdrawCancellation(held.token)
+    if (stillHeld(held, res)) land(held)
+  }
 
-    /** "确认": withdraw the pending cancellation, then land. */
-    async cancelOutFunc(): Promise<void> {
-      this.setCancelPopup(false)
-      const held = this.heldLogin
-      if (!held) return
-      const res = await withdrawCancellation(held.token)
-      if (this.stillHeldFunc(held, res)) this.landFunc(held)
-    },
+  /** "取消": the held login is dropped and the device logged out. */
+  function noCancelOutFunc(): void {
+    heldLogin.value = null
+    vm.$store.commit('logout')
+    cancelPopupOpen.value = false
+    afterDecline?.(vm)
+  }
 
-    /** "取消": the held login is dropped and the device logged out. */
-    noCancelOutFunc(): void {
-      this.heldLogin = null
-      this.$store.commit('logout')
-      this.setCancelPopup(false)
-      this.afterDeclineFunc()
-    },
+  /** The phone field lost focus: remember a valid number. */
+  function onBlurFunc(): void {
+    if (!validate(phone.value, 'phone')) {
+      vm.$message.info(vm.$t('请输入正确手机号'))
+      return
+    }
+    writeStored(STORAGE_KEYS.account, String(phone.value))
+  }
 
-    /** The phone field lost focus: remember a valid number. */
-    onBlurFunc(): void {
-      const value = this.phoneFieldValue()
-      if (!validate(value, 'phone')) {
-        this.$message.info(this.$t('请输入正确手机号'))
-        return
-      }
-      writeStored(STORAGE_KEYS.account, String(value))
-    },
+  function getPhoneStorageFunc(): void {
+    const stored = readStored(STORAGE_KEYS.account)
+    phone.value = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
+  }
 
+  return {
+    dataList,
+    heldLogin,
+    cancelPopupOpen,
+    profile,
+    takeLoginAnswerFunc,
+    cancelOutFunc,
+    noCancelOutFunc,
+    onBlurFunc,
+    getPhoneStorageFunc,
     /** The WeChat app login; no control starts it. */
-    wxLoginFunc(): Promise<void> {
-      return wxLogin(this)
-    },
-    wx_login_fnFunc(provider: string): Promise<void> {
-      return wxProviderLogin(this, provider)
-    },
-
-    getPhoneStorageFunc(): void {
-      const stored = readStored(STORAGE_KEYS.account)
-      this.setPhoneFieldValue(typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : '')
-    },
-  },
-})
+    wxLoginFunc: (): Promise<void> => wxLogin(vm),
+    wx_login_fnFunc: (provider: string): Promise<void> => wxProviderLogin(vm, provider),
+  }
+}

@@ -1,7 +1,7 @@
 // What the settings screens share: the hand-over between screens in memory,
 // the user's phone for the verification screens, the SMS-code check and the
 // log-out after a login-password change. The decisions live in ./settingsRules.
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, ref, type ComponentPublicInstance } from 'vue'
 import { noticeRefusal, type CallDone, type CallResult } from '@/app/services/apiCall'
 import { appConfig } from '@/config/appConfig'
 import { valueText } from '@/common/utils/values'
@@ -10,6 +10,8 @@ import { codeChecks, firstFailedCheck, type SmsScene } from './loginRules'
 import { showBlockingNotice } from './loginSession'
 import { PASSWORD_CHANGE_ENDINGS, type PasswordChangeRoad } from './settingsRules'
 import { refreshUser } from './userState'
+import { message } from '@/app/services/message'
+import { translateText } from '@/translations/translate'
 
 export { codeChecks, firstFailedCheck, phoneChecks, SMS_SCENE } from './loginRules'
 export { showBlockingNotice } from './loginSession'
@@ -63,42 +65,44 @@ export interface PhoneRecord {
 }
 
 /**
- * The page logic of a verification screen: `dataMessage`, the code boxes and
- * `verifyCode`, which checks the typed code and then asks the server whether
- * it is the code of `scene` sent to `dataMessage._mobile`.
+ * The state of a verification screen: `dataMessage` (the user's phone), the
+ * code boxes, `getUserPhoneFunc` (run by the screen on load) and `verifyCode`,
+ * which checks the typed code and then asks the server whether it is the code
+ * of `scene` sent to `dataMessage._mobile`.
  */
-export function smsVerifyPage(scene: SmsScene) {
-  return defineComponent({
-    data() {
-      return { dataMessage: { mobile: '', _mobile: '' } as PhoneRecord, code: '', xianshi: false, checking: false, scene }
-    },
-    onLoad() {
-      void this.getUserPhoneFunc()
-    },
-    methods: {
-      /** The user's two phone fields into `dataMessage`. */
-      async getUserPhoneFunc(): Promise<void> {
-        const res = await refreshUser(this.$store)
-        if (!res.ok) return noticeRefusal(res)
-        const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-        this.dataMessage = { mobile: str(res.data.mobile), _mobile: str(res.data._mobile) }
-      },
-      async verifyCode(): Promise<boolean> {
-        const failure = firstFailedCheck(codeChecks(this.code))
-        if (failure !== '') {
-          this.$message.info(this.$t(failure))
-          return false
-        }
-        if (this.checking) return false
-        this.checking = true
-        try {
-          return succeeded(await checkSmsCode({ phone: this.dataMessage._mobile, code: valueText(this.code), scene }))
-        } finally {
-          this.checking = false
-        }
-      },
-    },
-  })
+export function useSmsVerify(scene: SmsScene) {
+  const screen = getCurrentInstance()?.proxy
+  if (!screen) throw new Error('useSmsVerify runs in setup')
+  const vm: ComponentPublicInstance = screen
+  const dataMessage = ref<PhoneRecord>({ mobile: '', _mobile: '' })
+  const code = ref('')
+  const xianshi = ref(false)
+  const checking = ref(false)
+
+  /** The user's two phone fields into `dataMessage`. */
+  async function getUserPhoneFunc(): Promise<void> {
+    const res = await refreshUser(vm.$store)
+    if (!res.ok) return noticeRefusal(res)
+    const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+    dataMessage.value = { mobile: str(res.data.mobile), _mobile: str(res.data._mobile) }
+  }
+
+  async function verifyCode(): Promise<boolean> {
+    const failure = firstFailedCheck(codeChecks(code.value))
+    if (failure !== '') {
+      message.info(translateText(failure))
+      return false
+    }
+    if (checking.value) return false
+    checking.value = true
+    try {
+      return succeeded(await checkSmsCode({ phone: dataMessage.value._mobile, code: valueText(code.value), scene }))
+    } finally {
+      checking.value = false
+    }
+  }
+
+  return { dataMessage, code, xianshi, checking, scene, getUserPhoneFunc, verifyCode }
 }
 
 // ---- after a login-password change ---------------------------------------

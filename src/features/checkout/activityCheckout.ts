@@ -7,6 +7,8 @@ export function activityCheckoutPage(kind: CheckoutKind, name: string) {
   return defineComponent({
     name,
     extends: screen,
+    // `extends` does not run the screen's setup either
+    setup: screen.setup,
     data() {
       return { kind }
     },

@@ -10,6 +10,7 @@
 // itself (a quote that turns it off must not send one more). A change by
 // hand asks at once; on the package path it asks without a coupon.
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { useLatest, type IsLatest } from '@/common/composables/useLatest'
 import type { Id } from '@/common/types'
 import { queryValue } from '@/common/utils/pagePath'
 import { isRecord, recordsOf, type AnyRecord } from '@/common/utils/values'
@@ -99,7 +100,7 @@ export function useOrderConfirmation(options: OrderConfirmationOptions) {
   let couponTimer: ReturnType<typeof setTimeout> | undefined
   /** The entry and warehouse whose coupons were looked up last: a new pair starts a new cycle. */
   let lookedUpFor: string | undefined
-  let cycle = 0
+  const lookups = useLatest()
   /** The inputs of the newest quote request. */
   let lastAsked: QuoteInputs | undefined
 
@@ -205,7 +206,7 @@ export function useOrderConfirmation(options: OrderConfirmationOptions) {
 
   function startLookup(delayed: boolean, applied: CheckoutQuote): void {
     clearCouponTimer()
-    const mine = ++cycle
+    const mine = lookups.begin()
     if (!delayed) return void getCouponFunc(mine, applied)
     couponTimer = setTimeout(() => {
       couponTimer = undefined
@@ -214,10 +215,10 @@ export function useOrderConfirmation(options: OrderConfirmationOptions) {
   }
 
   /** Looks up the usable coupons of the applied quote and takes the largest; the changed coupon asks the quote again. */
-  async function getCouponFunc(mine: number, applied: CheckoutQuote): Promise<void> {
+  async function getCouponFunc(mine: IsLatest, applied: CheckoutQuote): Promise<void> {
     const res = await lookupCoupons(applied.couponSearch)
     // a later entry or warehouse runs its own cycle
-    if (unloaded || mine !== cycle) return
+    if (unloaded || !mine()) return
     if (!res.ok) return noticeRefusal(res)
     couponList.value = res.data
     const best = largestCoupon(res.data)

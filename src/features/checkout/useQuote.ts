@@ -4,6 +4,7 @@
 // repeat of the same inputs (another show, a redraw) sends nothing. The quote
 // belongs to its screen: nothing here is shared between screens.
 import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
+import { useLatest } from '@/common/composables/useLatest'
 import type { CallFailed, CallResult } from '@/app/services/apiCall'
 
 export interface QuoteOptions<T> {
@@ -38,19 +39,18 @@ export function useQuote<I, T>(inputs: () => I | undefined, ask: (inputs: I) => 
   const quote = shallowRef<T | undefined>(undefined)
   const loading = shallowRef(false)
   const failure = shallowRef<CallFailed | undefined>(undefined)
-  let sent = 0
-  let stopped = false
+  const requests = useLatest()
   // the inputs of the newest request: the same again (after a spell of not
   // ready, say) is no change
   let sentKey: string | undefined
 
   async function send(value: I): Promise<void> {
     sentKey = keyOf(value)
-    const mine = ++sent
+    const isLatest = requests.begin()
     loading.value = true
     const res = await ask(value)
     // a newer request was sent meanwhile: its answer is the one to show
-    if (stopped || mine !== sent) return
+    if (!isLatest()) return
     loading.value = false
     if (res.ok) {
       failure.value = undefined
@@ -70,9 +70,7 @@ export function useQuote<I, T>(inputs: () => I | undefined, ask: (inputs: I) => 
     },
     { immediate: true },
   )
-  onScopeDispose(() => {
-    stopped = true
-  })
+  onScopeDispose(() => requests.drop())
 
   return {
     quote,

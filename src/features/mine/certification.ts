@@ -221,6 +221,22 @@ export function regionCodes(pick: RegionPick): { province: string; city: string;
   return { province: p?.value ?? '', city: c?.value ?? '', area: a?.value ?? '' }
 }
 
+/**
+ * Writes a region the picker reported into the application's `store_` or
+ * `company_` place fields, names and codes; answers the place as shown.
+ */
+export function applyRegion(m: MerchantApplication, place: 'store' | 'company', change: { obj?: unknown }): string {
+  const pick = change.obj as RegionPick
+  const codes = regionCodes(pick)
+  m[`${place}_province_name`] = pick.province
+  m[`${place}_city_name`] = pick.city
+  m[`${place}_district_name`] = pick.area
+  m[`${place}_province_id`] = codes.province
+  m[`${place}_city_id`] = codes.city
+  m[`${place}_district_id`] = codes.area
+  return joinedPlace(pick.province, pick.city, pick.area)
+}
+
 /** Fixed choices of the store step. */
 export const MANAGE_TYPES = [
   { name: '自营', value: '1', image: '' },

@@ -1,9 +1,5 @@
 // What the message screens share: their paths, the unread and order rules of a
 // message row and the rules of a message record.
-import { defineComponent } from 'vue'
-import type { CallResult } from '@/app/services/apiCall'
-import type { RequestParams } from '@/app/services/http'
-import { paging_list, type PagedRows } from '@/common/mixin/paging_list'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import type { MessageCounts } from '@/features/catalogue'
 import type { LeaveMessageRecord, OrderMessage } from '@/features/mine/types'
@@ -13,8 +9,6 @@ export const ANNOUNCEMENTS_PAGE = '/pages/wd/platformAnnouncement/platformAnnoun
 export const MESSAGE_DETAIL_PAGE = '/pages/wd/newDetail/newDetail'
 export const MESSAGE_RECORDS_PAGE = '/pages/wd/messageRecord/messageRecord'
 export const ORDER_DETAIL_PAGE = '/pages/ddgl/redemptDetails/redemptDetails'
-
-type PageCall = (paging: RequestParams) => Promise<CallResult<PagedRows>>
 
 /** The article the detail shows when opened without an id. */
 export const DEFAULT_ARTICLE_ID = '9'
@@ -72,33 +66,7 @@ export function imagesOf(r: LeaveMessageRecord): string[] {
   return Array.isArray(r.message_image) ? r.message_image.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
-/**
- * The paging list of the message screens: loaded by the screen itself,
- * through the typed call it names when it starts the list.
- */
-export const messagePagingList = defineComponent({
-  mixins: [paging_list],
-  data() {
-    return {
-      allowOnloadGetList: false,
-      /** Nothing is asked, not even at the bottom, before the screen starts its list. */
-      pagingListAllowLoadMore: false,
-      /** The page call of the list under way. */
-      pageCall: undefined as PageCall | undefined,
-    }
-  },
-  methods: {
-    pagingListFetch(paging: Record<string, unknown>): Promise<CallResult<PagedRows>> {
-      const call = this.pageCall
-      return call ? call(paging) : Promise.resolve({ ok: false, reason: 'dropped', code: '', msg: '', data: undefined })
-    },
-    /** Points the list at `call` and reloads it from page 1; the screen shows the rows handed back. */
-    restartList<T>(call: (paging: RequestParams) => Promise<CallResult<PagedRows<T>>>): T[] {
-      this.pageCall = call as PageCall
-      const rows: T[] = []
-      this.listData = rows as never[]
-      void this.pagingListToggle()
-      return rows
-    },
-  },
-})
+/** The paging-list data of a message screen: the screen starts its list itself, and nothing is asked, not even at the bottom, before that. */
+export function screenStartedList(): { allowOnloadGetList: boolean; pagingListAllowLoadMore: boolean } {
+  return { allowOnloadGetList: false, pagingListAllowLoadMore: false }
+}

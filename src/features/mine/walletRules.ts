@@ -1,21 +1,15 @@
 // The wallet record rules: the range of the wallet's "近30天记录", the range
 // and kind of the balance detail, and the amount text of one balance change.
+import { dayText } from '@/common/utils/dates'
 import type { MoneyRecordFilter } from './api'
 import type { MoneyRecord } from './types'
 
 /** 30 days back from now. */
 export const WALLET_SPAN_MS = 2_592_000_000
 
-const pad = (n: number): string => (n < 10 ? '0' + n : String(n))
-
-/** The local date of an instant as "YYYY-MM-DD". */
-export function localDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 /** The wallet's record range: from the day 30 days back to today, both local days. */
 export function walletRange(now = new Date()): MoneyRecordFilter {
-  return { from: localDay(new Date(now.getTime() - WALLET_SPAN_MS)), to: localDay(now) }
+  return { from: dayText(new Date(now.getTime() - WALLET_SPAN_MS)), to: dayText(now) }
 }
 
 /** The balance detail's filter: the tab's kind ("0" all, "1" income, "2" expense) and the calendar's range as it gives it. */

@@ -1,7 +1,7 @@
 // The after-sales rules: the kind and progress labels of a case, the buttons
 // of its card and of the detail, and the status panels, shared by the
 // after-sales list of the order page and the after-sales detail.
-import type { AfterSalesListItem, AfterSalesRecord } from '@/features/orders/types'
+import type { AfterSalesListItem, AfterSalesRecord, OrderCardButton } from '@/features/orders/types'
 
 /** Codes arrive as texts or numbers: compared as trimmed texts. */
 const codeOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
@@ -53,6 +53,11 @@ export function afterSalesCardButtons(status: unknown, subAccount: boolean): Aft
   if (s === '2') return ['detail', 'logistics']
   if (s === '4' || s === '5' || isNegative(s)) return ['delete', 'detail']
   return ['detail']
+}
+
+/** The buttons of a case card as the card draws them; "查看详情" only opens the case. */
+export function afterSalesCardButtonFaces(status: unknown, subAccount: boolean): OrderCardButton<AfterSalesCardButton>[] {
+  return afterSalesCardButtons(status, subAccount).map((b) => ({ key: b, text: CARD_BUTTON_TEXTS[b], light: b !== 'detail', opens: b === 'detail' }))
 }
 
 // ---- the detail ----

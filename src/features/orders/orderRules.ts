@@ -2,7 +2,7 @@
 // what each state code is called, which caption stands before the amount, which
 // buttons the server's `btn_list` flags and the state offer (and the
 // sub-account view's single one), and what a buy-again sends. Codes arrive as text or number.
-import type { OrderBtnList, OrderDetailRecord, OrderGoodsLine } from '@/features/orders/types'
+import type { OrderBtnList, OrderCardButton, OrderDetailRecord, OrderGoodsLine } from '@/features/orders/types'
 import { pageWithQuery } from '@/common/utils/pagePath'
 import { valueText } from '@/common/utils/values'
 
@@ -125,6 +125,11 @@ const BAR_ORDER: BarButton[] = ['cancel', 'logistics', 'delete', 'pay', 'balance
 export function cardButtons(item: ButtonSource, subAccount: boolean): CardButton[] {
   const on = orderButtons(item, subAccount)
   return CARD_ORDER.filter((b) => on.has(b))
+}
+
+/** The buttons of an order card as the card draws them; "转账详情" only opens the order. */
+export function cardButtonFaces(item: ButtonSource, subAccount: boolean): OrderCardButton<CardButton>[] {
+  return cardButtons(item, subAccount).map((b) => ({ key: b, text: BUTTON_TEXTS[b], light: LIGHT_BUTTONS.includes(b), opens: b === 'transfer' }))
 }
 
 /** The detail bar's buttons, left to right. */

@@ -188,3 +188,14 @@ export interface ReasonItem {
   reason: string
   [k: string]: unknown
 }
+
+/** A button of an order card as the card draws it. */
+export interface OrderCardButton<K extends string = string> {
+  key: K
+  /** Shown through the translations. */
+  text: string
+  /** Drawn light: an action beside the card's main one. */
+  light: boolean
+  /** The button has no action of its own: the tap opens the card. */
+  opens?: boolean
+}

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type Component, type VNode } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountWithApp } from '../../helpers/app'
+import { codeBoxes } from '../../helpers/codeBoxes'
 import KorvexSwitch from '@/components/korvex-switch/korvex-switch.vue'
 import KorvexFlexSwitchNew from '@/components/korvex-flex-switch-new/korvex-flex-switch-new.vue'
 import KorvexFlexPasswordDiy from '@/components/korvex-flex-password-diy/korvex-flex-password-diy.vue'
-import KorvexFlexTabs from '@/components/korvex-flex-tabs/korvex-flex-tabs.vue'
 import KorvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 import FuPopup from '@/components/fu-popup/fu-popup.vue'
 import KorvexInput from '@/components/korvex-input/korvex-input.vue'
@@ -32,31 +32,10 @@ interface Row {
   /** What the widget shows for `v`. */
   shows: (child: Child) => unknown
   view: (v: unknown) => unknown
-  setup?: () => void
 }
 
 const panel = { default: () => h('div', { class: 'panel' }, '内容') }
 const shown = (child: Child) => child.find('.panel').exists() && child.find('.panel').isVisible()
-
-// Tabs are only chosen by the screen; the underline shows which one the widget follows.
-const MARK = 'bv_tabs'
-const tabSlots = {
-  default: () =>
-    h('div', { id: MARK }, [
-      h(
-        'div',
-        { id: `${MARK}-content` },
-        ['a', 'b', 'c'].map((k) => h('span', { id: `${MARK}-title-item-${k}` }, k)),
-      ),
-    ]),
-}
-function mockTabLayout() {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const m = new RegExp(`^${MARK}-title-item-(.)$`).exec(this.id)
-    const left = m ? 'abc'.indexOf(m[1]) * 100 : 0
-    return { left, width: m ? 100 : 300, top: 0, height: 40, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
-  })
-}
 
 const rows: Row[] = [
   {
@@ -89,17 +68,6 @@ const rows: Row[] = [
     later: 'xyz',
     shows: (c) => (c.find('input').element as HTMLInputElement).value,
     view: (v) => v,
-  },
-  {
-    name: 'korvexFlexTabs',
-    widget: KorvexFlexTabs,
-    props: () => ({ selectMark: MARK }),
-    slots: tabSlots,
-    setup: mockTabLayout,
-    start: 'b',
-    later: 'c',
-    shows: (c) => (c.emitted('update:tabsInfo')?.at(-1)?.[0] as { lineleft?: string } | undefined)?.lineleft,
-    view: (v) => `${'abc'.indexOf(String(v)) * 100}px`,
   },
   {
     name: 'korvexPopup',
@@ -184,11 +152,7 @@ const rows: Row[] = [
     },
     reported: '123',
     later: '9',
-    shows: (c) =>
-      c
-        .findAll('.korvex-digital-password__box')
-        .map((b) => b.text())
-        .join(''),
+    shows: (c) => codeBoxes(c).join(''),
     view: (v) => v,
   },
   {
@@ -238,7 +202,6 @@ const cases = rows.flatMap((row) => (['v-model', ':value/@input'] as Form[]).map
 
 describe('bound value: every widget takes v-model and :value/@input', () => {
   it.each(cases)('%s with %s', async (_name, form, row) => {
-    row.setup?.()
     const { w, heard, child, screen } = mountScreen(row, form)
     await flushPromises()
     expect(row.shows(child)).toEqual(row.view(row.start))

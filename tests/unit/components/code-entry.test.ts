@@ -3,6 +3,7 @@ import { defineComponent, nextTick } from 'vue'
 import { NumberKeyboard } from 'vant'
 import KorvexDigitalPassword from '@/components/korvex-digital-password/korvex-digital-password.vue'
 import { mountWithApp } from '../../helpers/app'
+import { activeBox, codeBoxes } from '../../helpers/codeBoxes'
 
 function mountBoxes(boxNum: number, mode: string) {
   const confirms: string[] = []
@@ -15,9 +16,7 @@ function mountBoxes(boxNum: number, mode: string) {
         confirms.push(this.code)
       },
     },
-    template: `<korvex-digital-password :box-num="boxNum" :mode="mode" :value="code" @input="code = $event" v-model:init-open="xianshi" @confirm="onConfirm">
-      <template #default="{ content, active, index }"><i class="box" :class="{ active }" :data-index="index">{{ content }}</i></template>
-    </korvex-digital-password>`,
+    template: `<korvex-digital-password :box-num="boxNum" :mode="mode" :value="code" @input="code = $event" v-model:init-open="xianshi" @confirm="onConfirm" />`,
   })
   const w = mountWithApp(Host)
   const keyboard = w.findComponent(NumberKeyboard)
@@ -35,8 +34,8 @@ describe('korvexDigitalPassword', () => {
     expect(w.keyboard.props('show')).toBe(true)
     await w.press('1', '2', '3', '4', '5')
     expect(w.confirms).toEqual([])
-    expect(w.findAll('.box').map((b) => b.text())).toEqual(['●', '●', '●', '●', '●', ''])
-    expect(w.find('.box.active').attributes('data-index')).toBe('5')
+    expect(codeBoxes(w)).toEqual(['●', '●', '●', '●', '●', ''])
+    expect(activeBox(w)).toBe(5)
     await w.press('6')
     expect(w.confirms).toEqual(['123456'])
     // a full row takes no more digits
@@ -51,7 +50,7 @@ describe('korvexDigitalPassword', () => {
   it('four boxes in number mode show the digits', async () => {
     const w = mountBoxes(4, 'number')
     await w.press('9', '0')
-    expect(w.findAll('.box').map((b) => b.text())).toEqual(['9', '0', '', ''])
+    expect(codeBoxes(w)).toEqual(['9', '0', '', ''])
     await w.press('1', '2')
     expect(w.confirms).toEqual(['9012'])
   })
@@ -62,6 +61,8 @@ describe('korvexDigitalPassword', () => {
     await nextTick()
     expect(w.state.xianshi).toBe(false)
     expect(w.keyboard.props('show')).toBe(false)
+    // no box waits for a digit while the keypad is closed
+    expect(activeBox(w)).toBe(-1)
     await w.find('.korvex-digital-password__row').trigger('click')
     expect(w.state.xianshi).toBe(true)
   })

@@ -11,6 +11,9 @@ function mountCountdown(props: Record<string, unknown>) {
   })
 }
 
+// The count is redrawn on animation frames: a second shows as passed on the first frame after it.
+const afterFrame = (ms: number) => vi.advanceTimersByTimeAsync(ms + 20)
+
 describe('korvexCountdown', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -34,30 +37,36 @@ describe('korvexCountdown', () => {
   it('with show-day false and one day and one hour left shows 25 hours, then counts once a second', async () => {
     const w = mountCountdown({ countTime: 86400 + 3600, showDay: false })
     expect(w.text()).toBe('0|25:00:00')
-    await vi.advanceTimersByTimeAsync(1000)
+    await afterFrame(1000)
     expect(w.text()).toBe('0|24:59:59')
-    await vi.advanceTimersByTimeAsync(61000)
+    await afterFrame(61000)
     expect(w.text()).toBe('0|24:58:58')
   })
 
   it('stops at zero and says so once', async () => {
     const w = mountCountdown({ countTime: '3', showDay: true })
-    await vi.advanceTimersByTimeAsync(3000)
+    await afterFrame(3000)
     expect(w.text()).toBe('0|00:00:00')
     expect(w.emitted('end')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
-    await vi.advanceTimersByTimeAsync(5000)
+    await afterFrame(5000)
     expect(w.text()).toBe('0|00:00:00')
     expect(w.emitted('end')).toHaveLength(1)
   })
 
   it('restarts from a new count-time (a screen reloading its record)', async () => {
     const w = mountCountdown({ countTime: 10, showDay: false })
-    await vi.advanceTimersByTimeAsync(4000)
+    await afterFrame(4000)
     expect(w.text()).toBe('0|00:00:06')
     await w.setProps({ countTime: 120 })
     expect(w.text()).toBe('0|00:02:00')
-    await vi.advanceTimersByTimeAsync(1000)
+    await afterFrame(1000)
+    expect(w.text()).toBe('0|00:01:59')
+    expect(vi.getTimerCount()).toBe(1)
+    // the same time left again, as a reloaded record gives it, starts over too
+    await w.setProps({ countTime: '120' })
+    expect(w.text()).toBe('0|00:02:00')
+    await afterFrame(1000)
     expect(w.text()).toBe('0|00:01:59')
     expect(vi.getTimerCount()).toBe(1)
   })
@@ -82,7 +91,7 @@ describe('korvexCountdown', () => {
     const w = mountCountdown({ countTime: 100, showDay: false })
     // The clock moves on 30 s while no timer fired (a page in the background).
     vi.setSystemTime(Date.now() + 30000)
-    await vi.advanceTimersByTimeAsync(1000)
+    await afterFrame(1000)
     expect(w.text()).toBe('0|00:01:09')
   })
 })

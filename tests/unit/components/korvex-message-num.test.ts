@@ -20,18 +20,23 @@ describe('korvexMessageNum', () => {
     else expect(badge.text()).toBe(label)
   })
 
-  it('is as high as the size over 0.6 rounded down, and 56 wide from 100 on', () => {
-    const size = (props: Record<string, unknown>) => {
-      const vm = mountWithApp(KorvexMessageNum, { props }).vm as unknown as { badgeWidth: number; badgeHeight: number }
-      return [vm.badgeWidth, vm.badgeHeight]
-    }
-    expect(size({ messageNum: 5, size: '24' })).toEqual([40, 40])
-    expect(size({ messageNum: 5, size: '20' })).toEqual([33, 33])
-    expect(size({ messageNum: 100, size: '24' })).toEqual([56, 40])
-    const many = mountWithApp(KorvexMessageNum, { props: { messageNum: 100, color: '#fff', backgroundColor: 'red' } })
-    const style = many.find('.korvex-message-num').attributes('style') ?? ''
-    expect(style).toContain('width: calc(56 * var(--rpx))')
-    expect(style).toContain('font-size: calc(20 * var(--rpx))')
-    expect(style).toMatch(/background-color: (#f43530|rgb\(244, 53, 48\))/)
+  it.each([
+    // count, size, width, height, font size
+    [5, '24', 40, 40, 24],
+    [5, '20', 33, 33, 20],
+    [100, '24', 56, 40, 20],
+  ])('count %j at size %s is %i wide and %i high (the size over 0.6 rounded down, 56 wide from 100 on)', (count, size, width, height, font) => {
+    const w = mountWithApp(KorvexMessageNum, { props: { messageNum: count, size } })
+    const style = w.find('.korvex-message-num').attributes('style') ?? ''
+    expect(style).toContain(`width: calc(${width} * var(--rpx))`)
+    expect(style).toContain(`height: calc(${height} * var(--rpx))`)
+    expect(style).toContain(`font-size: calc(${font} * var(--rpx))`)
+  })
+
+  it("takes the screen's colours, and a strong red from 100 on", () => {
+    const few = mountWithApp(KorvexMessageNum, { props: { messageNum: 5, color: '#fff', backgroundColor: 'blue' } })
+    expect(few.find('.korvex-message-num').attributes('style')).toMatch(/background(-color)?: blue/)
+    const many = mountWithApp(KorvexMessageNum, { props: { messageNum: 100, color: '#fff', backgroundColor: 'blue' } })
+    expect(many.find('.korvex-message-num').attributes('style')).toMatch(/background(-color)?: (#f43530|rgb\(244, 53, 48\))/)
   })
 })

@@ -53,6 +53,13 @@ describe('fuEmpty', () => {
     expect(footer(props)).toBe(text)
   })
 
+  it('shows the empty picture only for an empty list', () => {
+    const empty = mountWithApp(FuEmpty, { props: {} })
+    expect(empty.find('.fu-empty--empty img').attributes('src')).toMatch(/178\.png$/)
+    const end = mountWithApp(FuEmpty, { props: { pagingListNoListData: false, pagingListLoadedAll: true, listDataLength: 3 } })
+    expect(end.find('img').exists()).toBe(false)
+  })
+
   it('never shows the end-of-list line for an empty list', () => {
     expect(footer({ isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0 })).not.toContain('没有更多数据了')
   })

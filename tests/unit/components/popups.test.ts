@@ -8,13 +8,13 @@ function mountPopup(props: Record<string, unknown>) {
   const Host = defineComponent({
     components: { KorvexPopup },
     setup: () => ({ extra: props }),
-    data: () => ({ popupShow1685609745125: false }),
-    template: `<korvex-popup ref="pop" :value="popupShow1685609745125" @input="popupShow1685609745125 = $event" v-bind="extra">
+    data: () => ({ panelOpen: false }),
+    template: `<korvex-popup ref="pop" :value="panelOpen" @input="panelOpen = $event" v-bind="extra">
       <div class="content">内容</div>
     </korvex-popup>`,
   })
   const w = mountWithApp(Host, { attachTo: document.body })
-  const state = w.vm as unknown as { popupShow1685609745125: boolean }
+  const state = w.vm as unknown as { panelOpen: boolean }
   return Object.assign(w, { state, pop: w.findComponent(KorvexPopup) })
 }
 
@@ -22,21 +22,21 @@ describe('korvexPopup', () => {
   it('shows its content while the bound flag is on, and a tap on the mask reports false', async () => {
     const w = mountPopup({ mode: 'bottom', maskCloseAble: true })
     expect(w.find('.content').exists()).toBe(false)
-    w.state.popupShow1685609745125 = true
+    w.state.panelOpen = true
     await nextTick()
     expect(w.find('.content').isVisible()).toBe(true)
     expect(w.find('.van-popup--bottom').exists()).toBe(true)
     await w.find('.van-overlay').trigger('click')
-    expect(w.state.popupShow1685609745125).toBe(false)
+    expect(w.state.panelOpen).toBe(false)
     w.unmount()
   })
 
   it('with mask-close-able false stays open on a tap on the mask', async () => {
     const w = mountPopup({ mode: 'center', maskCloseAble: false, zIndex: 10075, borderRadius: '10' })
-    w.state.popupShow1685609745125 = true
+    w.state.panelOpen = true
     await nextTick()
     await w.find('.van-overlay').trigger('click')
-    expect(w.state.popupShow1685609745125).toBe(true)
+    expect(w.state.panelOpen).toBe(true)
     const box = w.find('.van-popup--center')
     expect(box.attributes('style')).toContain('z-index: 10075')
     expect((w.pop.vm as unknown as { popupStyle: Record<string, string> }).popupStyle.borderRadius).toBe('calc(10 * var(--rpx))')
@@ -48,18 +48,18 @@ describe('korvexPopup', () => {
     const vm = w.pop.vm as unknown as { open(): void; close(): void }
     vm.open()
     await nextTick()
-    expect(w.state.popupShow1685609745125).toBe(true)
+    expect(w.state.panelOpen).toBe(true)
     expect(w.find('.van-popup--right .content').exists()).toBe(true)
     vm.close()
     await nextTick()
-    expect(w.state.popupShow1685609745125).toBe(false)
+    expect(w.state.panelOpen).toBe(false)
     expect(w.pop.emitted('input')).toEqual([[true], [false]])
     w.unmount()
   })
 
   it('keeps the top panel clear of the unsafe edge with safe-area', async () => {
     const w = mountPopup({ mode: 'top', safeArea: true })
-    w.state.popupShow1685609745125 = true
+    w.state.panelOpen = true
     await nextTick()
     expect(w.find('.van-popup--top').classes()).toContain('van-safe-area-top')
     w.unmount()

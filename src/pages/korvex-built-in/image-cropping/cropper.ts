@@ -2,6 +2,7 @@
 // drags it, pinches it or zooms it with the mouse wheel, and the part under
 // the box is exported at the wanted size.
 import { isForeignImage } from '../addresses'
+import { useLatest } from '@/common/composables/useLatest'
 
 export interface CropBox {
   x: number
@@ -89,7 +90,7 @@ export class ImageCropper {
   private maxScale = 1
   private left = 0
   private top = 0
-  private loadSeq = 0
+  private readonly loads = useLatest()
   private last: Point | null = null
   private lastDistance = 0
 
@@ -108,7 +109,7 @@ export class ImageCropper {
 
   /** Loads a picture; a later call wins over one still loading. */
   async load(src: string): Promise<void> {
-    const seq = ++this.loadSeq
+    const isLatest = this.loads.begin()
     let img: HTMLImageElement
     const foreign = isForeignImage(src)
     try {
@@ -118,7 +119,7 @@ export class ImageCropper {
       if (!foreign) throw err
       img = await loadImage(src, false)
     }
-    if (seq !== this.loadSeq) return
+    if (!isLatest()) return
     const w = img.naturalWidth || img.width
     const h = img.naturalHeight || img.height
     if (!(w > 0) || !(h > 0)) throw new Error('empty image')
@@ -319,7 +320,7 @@ export class ImageCropper {
 
   /** Drops the picture; a load still running is ignored when it ends. */
   destroy(): void {
-    this.loadSeq++
+    this.loads.drop()
     this.img = null
     this.last = null
   }

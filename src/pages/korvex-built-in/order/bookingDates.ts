@@ -1,16 +1,12 @@
 // The date range of the booking form: from today to the 12th month's day of
 // today's day number, moved a year on when that would leave no day to book.
-import { formatNumber } from '@/app/services/util'
+import { dayText } from '@/common/utils/dates'
 
 export interface BookingDates {
   startDate: string
   endDate: string
   /** The day the form opens with: tomorrow. */
   preset: string
-}
-
-export function dateText(d: Date): string {
-  return [d.getFullYear(), formatNumber(d.getMonth() + 1), formatNumber(d.getDate())].join('-')
 }
 
 function decemberDay(year: number, day: number): Date {
@@ -24,7 +20,7 @@ export function bookingDates(now: Date = new Date()): BookingDates {
   let end = decemberDay(today.getFullYear(), today.getDate())
   // in December this year's bound lies before tomorrow: take next year's
   if (end < tomorrow) end = decemberDay(today.getFullYear() + 1, today.getDate())
-  return { startDate: dateText(today), endDate: dateText(end), preset: dateText(tomorrow) }
+  return { startDate: dayText(today), endDate: dayText(end), preset: dayText(tomorrow) }
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -35,6 +31,6 @@ export function withinRange(value: unknown, start: string, end: string): boolean
   const m = DATE.exec(value)
   if (!m) return false
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (dateText(d) !== value) return false
+  if (dayText(d) !== value) return false
   return value >= start && value <= end
 }

@@ -7,7 +7,8 @@ import { appConfig } from '@/config/appConfig'
 import { createAppStore } from '@/store'
 import type { CartGroup, CartLine } from '@/common/types'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
-import korvexMultiquotientCart, { FIRST_LINES } from '@/features/cart/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
+import korvexMultiquotientCart from '@/features/cart/components/korvex-multiquotient-cart/korvex-multiquotient-cart.vue'
+import { LINE_HEIGHT_GUESS, MARGIN_LINES, MIN_LINES, lineWindow } from '@/features/cart/lineWindow'
 import { unitPriceOf } from '@/features/goods/priceRule'
 import { centsText, toCents } from '@/common/utils/money'
 
@@ -610,15 +611,31 @@ describe('a long cart', () => {
     for (let i = 0; i < 200 && !until(); i++) await new Promise((r) => setTimeout(r, 20))
   }
 
-  it('renders a screenful at once and the rest in later frames; ticks, total and count cover every line from the start', async () => {
-    const w = await mountHost(many(60))
-    expect(shownLines(w)).toBeLessThan(60)
-    expect(shownLines(w)).toBeGreaterThanOrEqual(FIRST_LINES)
-    expect(w.get('[data-role="settle"]').text()).toBe('结算 (60)')
-    expect(w.cart().totalPrice).toBe(centsText(60 * toCents('10.00')))
-    await frames(() => shownLines(w) === 60)
-    expect(shownLines(w)).toBe(60)
+  it('renders the lines in view and a margin, the rest as space of their height; ticks, total and count cover every line', async () => {
+    const w = await mountHost(many(300))
+    const shown = shownLines(w)
+    expect(shown).toBeLessThan(60)
+    expect(shown).toBeGreaterThanOrEqual(MIN_LINES)
+    expect(w.get('[data-role="line"]').attributes('data-aid')).toBe('1')
+    expect(w.get('[data-role="settle"]').text()).toBe('结算 (300)')
+    expect(w.cart().totalPrice).toBe(centsText(300 * toCents('10.00')))
+    expect(w.get<HTMLElement>('.kmc-list__after').element.style.height).toBe(`${(300 - shown) * LINE_HEIGHT_GUESS}px`)
+    // "全选" reaches the lines not rendered too
+    await w.get('[data-role="check-all"]').trigger('click')
+    expect(w.get('[data-role="settle"]').text()).toBe('结算 (0)')
     w.unmount()
+  })
+
+  it.each([
+    ['at the top of a tall view', 0, 812, 300, { start: 0, end: Math.ceil(812 / 100) + MARGIN_LINES }],
+    ['scrolled to line 100', 100 * 100, 812, 300, { start: 100 - MARGIN_LINES, end: 100 + Math.ceil(812 / 100) + MARGIN_LINES }],
+    ['past the end', 400 * 100, 812, 300, { start: 300 - MIN_LINES, end: 300 }],
+    ['the list still below the view', -2000, 812, 300, { start: 0, end: MIN_LINES }],
+    ['a view of no size yet', 0, 0, 300, { start: 0, end: MIN_LINES }],
+    ['fewer lines than a screenful', 0, 812, 5, { start: 0, end: 5 }],
+    ['no lines', 0, 812, 0, { start: 0, end: 0 }],
+  ])('the window %s', (_case, offset, view, count, expected) => {
+    expect(lineWindow(offset, view, count, 100)).toEqual(expected)
   })
 
   it('a reload with one changed line renders that row again, no other', async () => {
@@ -638,12 +655,12 @@ describe('a long cart', () => {
     })
     mounted.push(w)
     const host = w.vm as unknown as HostVm
-    host.load(many(30))
+    host.load(many(300))
     await nextTick()
-    await frames(() => w.findAll('[data-role="line"]').length === 30)
+    await frames(() => w.findAll('[data-role="line"]').length >= MIN_LINES)
     updated.length = 0
     // a fresh answer: new records, the same values but one quantity
-    host.load(many(30, (aid) => (aid === 7 ? { num: 5 } : {})))
+    host.load(many(300, (aid) => (aid === 7 ? { num: 5 } : {})))
     await nextTick()
     await nextTick()
     expect(w.find('[data-role="line"][data-aid="7"] [data-role="num"]').text()).toBe('5')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { ImagePreview } from 'vant'
 import { mountWithApp } from '../../../helpers/app'
@@ -546,6 +546,7 @@ describe('specs popup: never writes its inputs', () => {
     await tag(w, 3).trigger('click')
     await w.findAll('[data-role="tier"]')[1].trigger('click')
     await w.find('[data-role="thumb"]').trigger('click')
+    await galleryShown(w)
     w.findComponent(previewImage).vm.$emit('close', { data: props.skulist && (props.skulist as SkuEntry[])[2], index: 2 })
     await w.find('[data-role="addCart"]').trigger('click')
     await w.find('[data-role="buyNow"]').trigger('click')
@@ -556,11 +557,16 @@ describe('specs popup: never writes its inputs', () => {
   })
 })
 
+/** The gallery is fetched on the first picture tap. */
+async function galleryShown(w: { findComponent: (c: typeof ImagePreview) => { exists(): boolean; props(k: string): unknown } }): Promise<void> {
+  await vi.waitFor(() => expect(w.findComponent(ImagePreview).exists() && w.findComponent(ImagePreview).props('show')).toBe(true))
+}
+
 describe('specs popup: picture gallery', () => {
   it('opens over the SKU pictures at the chosen SKU; closing on a SKU chooses it', async () => {
     const w = await opened({ skuId: 12 })
     await w.find('[data-role="thumb"]').trigger('click')
-    await nextTick()
+    await galleryShown(w)
     const gallery = w.findComponent(ImagePreview)
     expect(gallery.props('show')).toBe(true)
     expect(gallery.props('images')).toEqual(['https://img.test/sku-11.png', 'https://img.test/sku-12.png', 'https://img.test/sku-13.png'])
@@ -575,7 +581,7 @@ describe('specs popup: picture gallery', () => {
   it('starts at the first SKU when the chosen id matches none, and ignores a close on a record without key', async () => {
     const w = await opened({ skuId: '' })
     await w.find('[data-role="thumb"]').trigger('click')
-    await nextTick()
+    await galleryShown(w)
     expect(Number(w.findComponent(ImagePreview).props('startPosition'))).toBe(0)
     w.findComponent(previewImage).vm.$emit('close', { data: { sku_id: 5 }, index: 0 })
     await nextTick()

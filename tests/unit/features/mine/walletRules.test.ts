@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { balanceFilter, localDay, recordAmount, walletRange } from '@/features/mine/walletRules'
+import { dayText } from '@/common/utils/dates'
+import { balanceFilter, recordAmount, walletRange } from '@/features/mine/walletRules'
 
 // a zone east of UTC: a day taken from UTC would be the day before just after midnight
 const zone = process.env.TZ
@@ -20,8 +21,8 @@ describe('wallet range', () => {
   })
 
   it('a local day is written with two-digit month and day', () => {
-    expect(localDay(new Date('2024-01-05T08:00:00+08:00'))).toBe('2024-01-05')
-    expect(localDay(new Date('2024-12-31T23:59:00+08:00'))).toBe('2024-12-31')
+    expect(dayText(new Date('2024-01-05T08:00:00+08:00'))).toBe('2024-01-05')
+    expect(dayText(new Date('2024-12-31T23:59:00+08:00'))).toBe('2024-12-31')
   })
 
   it.each([

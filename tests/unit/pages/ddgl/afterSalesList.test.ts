@@ -82,7 +82,7 @@ describe('after-sales list of the order page', () => {
     const w = await open()
     await w.find('[data-aid="8103"] [data-btn="delete"]').trigger('click')
     expect(urls()).toEqual([])
-    const popup = () => (w.vm as unknown as { popupShow1708479409711: boolean }).popupShow1708479409711
+    const popup = () => (w.vm as unknown as { caseDeleteAskOpen: boolean }).caseDeleteAskOpen
     expect(popup()).toBe(true)
 
     failNext(DELETE, { network: true })

@@ -44,7 +44,7 @@ async function open(id: string | number) {
       const p = w.find('[data-role="panel"]')
       return p.exists() ? p.attributes('data-panel') : ''
     },
-    popups: () => ({ revoke: state.popupShow1707287093678, del: state.popupShow1710400253381, revoked: state.popupShow1679910159767 }),
+    popups: () => ({ revoke: state.revokeAskOpen, del: state.deleteAskOpen, revoked: state.revokedNoticeOpen }),
   })
 }
 const urls = () => navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
@@ -239,6 +239,25 @@ describe('after-sales detail screen', () => {
     expect(toasts()).toContain('网络繁忙')
     expect(w.panel()).toBe('C')
     expect(w.buttons()).toEqual(['查看物流'])
+  })
+
+  it('a slow reload that answers after a newer one is dropped: the newer case stays', async () => {
+    const w = await open(8106)
+    const first = fixtureData().afterSales.find((c) => c.aid === 8106)!.status
+    const setStatus = (status: string) => setFixtureData({ afterSales: fixtureData().afterSales.map((c) => (c.aid === 8106 ? { ...c, status } : c)) })
+    failNext(CASE, { delayMs: 100 })
+    void w.hook('onShow')
+    await flushPromises()
+    setStatus('2')
+    await w.hook('onShow')
+    await flushPromises()
+    expect(w.panel()).toBe('C')
+    // the slow answer reads the case as it was first
+    setStatus(String(first))
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(requestLog(CASE)).toHaveLength(3)
+    expect(w.panel()).toBe('C')
   })
 
   it("another user's case is refused: its msg, and no case or action bar", async () => {

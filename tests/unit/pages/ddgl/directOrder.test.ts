@@ -66,7 +66,7 @@ type Vm = {
   is_free_shipping: boolean
   client_company_name: string
   dataEssayMessage: OrderPreview
-  popupShow1685773487026: boolean
+  unavailablePopupOpen: boolean
   fhmsg: string
   panduanFunc(mode?: string): Promise<void>
   submitorderFunc(): Promise<void>
@@ -279,14 +279,14 @@ describe('the quote cycle of a showing', () => {
 
   it('unorderable goods open the popup on every showing', async () => {
     const w = await open({ cartid: CART_IDS + ',8999,8998,8997', address_id: '501' })
-    expect(w.v.popupShow1685773487026).toBe(true)
+    expect(w.v.unavailablePopupOpen).toBe(true)
     expect(w.findAll('[data-role="fail-goods"]').map((g) => g.find('.orderUnavailable_reason').text())).toEqual(['商品已下架', '商品已下架', '商品已售罄'])
     await w.find('[data-role="fail-back"]').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(w.v.popupShow1685773487026).toBe(false)
+    expect(w.v.unavailablePopupOpen).toBe(false)
     await w.hook('onShow')
     await settle()
-    expect(w.v.popupShow1685773487026).toBe(true)
+    expect(w.v.unavailablePopupOpen).toBe(true)
     await w.find('[data-role="fail-address"]').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/wd/address/address?is_change=1&from=directOrder' })
   })
@@ -460,7 +460,7 @@ describe('submit', () => {
     const w = await open(CART_QUERY)
     failNext(K.submit, { code, msg: '舒肤佳已无法购买，请返回重新下单' })
     await w.v.submitorderFunc()
-    expect(w.v.popupShow1685773487026).toBe(true)
+    expect(w.v.unavailablePopupOpen).toBe(true)
     expect(w.find('[data-role="fail-msg"]').text()).toBe('舒肤佳已无法购买，请返回重新下单')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(platform.storage.get('inviteCode')).toBe('LZ3M7P')
@@ -471,7 +471,7 @@ describe('submit', () => {
     failNext(K.submit, { code: 0, msg: '下单太频繁' })
     await w.v.submitorderFunc()
     expect(toasts().at(-1)).toBe('下单太频繁')
-    expect(w.v.popupShow1685773487026).toBe(false)
+    expect(w.v.unavailablePopupOpen).toBe(false)
     failNext(K.submit, { delayMs: 30 })
     const count = mp().notice.toasts.length
     const both = Promise.all([w.v.submitorderFunc(), w.v.submitorderFunc()])

@@ -87,8 +87,9 @@ describe('first payment password', () => {
     expect(readFirstEntry()).toBe('')
     const cashier = await openAs(PENDING_PHONE, OfferPay, { order_sn: 'X', order_type: '0', money: '0' })
     await tap(cashier, 'method-balance')
+    expect(cashier.find('[data-role="pswd-popup"]').exists()).toBe(false)
     await tap(cashier, 'pay')
-    expect((cashier.vm as unknown as { popupShow1685686587824: boolean }).popupShow1685686587824).toBe(true)
+    expect(cashier.find('[data-role="pswd-popup"]').exists()).toBe(true)
     expect(Object.values(fixtureData().payPasswords)).toContain('246813')
   })
 

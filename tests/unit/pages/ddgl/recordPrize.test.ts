@@ -30,14 +30,14 @@ async function open() {
   return mountPage(PrizePage, {}, { store })
 }
 
-type PrizeVm = { popupShow1679879039621: boolean; popupShow1679879191859: boolean; address_id: string | number }
+type PrizeVm = { mailPopupOpen: boolean; mailDoneOpen: boolean; address_id: string | number }
 const vmOf = (w: VueWrapper) => w.vm as unknown as PrizeVm
 const buttons = (w: VueWrapper) =>
   w.findAll('[data-role="prize"]').map((c) => [c.attributes('data-id'), c.findAll('button').map((b) => b.attributes('data-role'))])
 
 async function openMailing(w: VueWrapper, id = '8801') {
   await w.find(`[data-id="${id}"] [data-role="mail"]`).trigger('click')
-  expect(vmOf(w).popupShow1679879039621).toBe(true)
+  expect(vmOf(w).mailPopupOpen).toBe(true)
 }
 
 describe('prize records', () => {
@@ -63,7 +63,7 @@ describe('prize records', () => {
     await w.find('[data-role="mail-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(MAIL).map((r) => r.params)).toEqual([{ id: 8801, address_id: 501 }])
-    expect([vmOf(w).popupShow1679879039621, vmOf(w).popupShow1679879191859]).toEqual([false, true])
+    expect([vmOf(w).mailPopupOpen, vmOf(w).mailDoneOpen]).toEqual([false, true])
     expect(requestLog(LIST)).toHaveLength(lists)
   })
 
@@ -91,7 +91,7 @@ describe('prize records', () => {
     await flushPromises()
     expect(requestLog(MAIL).at(-1)!.params).toMatchObject({ address_id: '999' })
     expect(toasts()).toContain('请选择收货地址')
-    expect([vmOf(w).popupShow1679879039621, vmOf(w).popupShow1679879191859]).toEqual([true, false])
+    expect([vmOf(w).mailPopupOpen, vmOf(w).mailDoneOpen]).toEqual([true, false])
   })
 
   it('without addresses nothing is chosen and an empty id goes; a refused address list says why', async () => {

@@ -32,7 +32,7 @@ const times = (w: VueWrapper) => rows(w).map((r) => r.find('.is-time').text().re
 /** The calendar reports a range the way it does after two day taps. */
 async function chooseRange(w: VueWrapper, start: string, end: string) {
   await w.find('[data-role="range"]').trigger('click')
-  expect((w.vm as unknown as { popupShow1691659161301: boolean }).popupShow1691659161301).toBe(true)
+  expect((w.vm as unknown as { rangePopupOpen: boolean }).rangePopupOpen).toBe(true)
   const cal = w.findComponent(KorvexCalendarDiy)
   cal.vm.$emit('update:startTime', start)
   cal.vm.$emit('update:endTime', end)
@@ -63,7 +63,7 @@ describe('monthly-settlement statement', () => {
     await chooseRange(w, '2026-09-01', '2026-12-31')
     const bounds = { start_time: '2026-09-01 00:00:00', end_time: '2026-12-31 23:59:59' }
     expect(requestLog(LIST).at(-1)!.params).toMatchObject({ page: 1, pay_type: 'monthpay', ...bounds })
-    expect((w.vm as unknown as { popupShow1691659161301: boolean }).popupShow1691659161301).toBe(false)
+    expect((w.vm as unknown as { rangePopupOpen: boolean }).rangePopupOpen).toBe(false)
     expect((w.find('[data-role="start"]').element as HTMLInputElement).value).toBe('2026-09-01')
     await w.hook('onReachBottom')
     expect(requestLog(LIST).at(-1)!.params).toMatchObject({ page: 2, ...bounds })

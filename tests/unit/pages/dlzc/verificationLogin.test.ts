@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-type Vm = { mobile: string; code: string; id_tk: boolean; popupShow1714269113896: boolean }
+type Vm = { mobile: string; code: string; id_tk: boolean; cancelPopupOpen: boolean }
 
 async function open() {
   const w = await mountPage(VerificationLogin)
@@ -151,10 +151,10 @@ describe('SMS-code login', () => {
     await sendCode(w, CANCEL_PHONE)
     await w.find('[data-role="code"] input').setValue('1234')
     await tap(w, 'submit')
-    expect(w.v.popupShow1714269113896).toBe(true)
+    expect(w.v.cancelPopupOpen).toBe(true)
     expect(w.store.state.token).toBe('')
     await tap(w, 'cancel-no')
-    expect(w.v.popupShow1714269113896).toBe(false)
+    expect(w.v.cancelPopupOpen).toBe(false)
     expect(platform.storage.get('USER_TOKEN')).toBe('')
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: SELF })
   })

@@ -73,19 +73,19 @@ describe('header list', () => {
 
   it('a refused delete keeps its popup open with the message; a done one closes it and reloads', async () => {
     const w = await open(ListPage)
-    const vm = w.vm as unknown as { popupShow1661425659576: boolean }
+    const vm = w.vm as unknown as { deleteAskOpen: boolean }
     await w.find('[data-aid="802"] [data-role="delete"]').trigger('click')
-    expect(vm.popupShow1661425659576).toBe(true)
+    expect(vm.deleteAskOpen).toBe(true)
     failNext(DELETE, { code: 0, msg: '该抬头已被使用' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
-    expect(vm.popupShow1661425659576).toBe(true)
+    expect(vm.deleteAskOpen).toBe(true)
     expect(toasts()).toContainEqual(['该抬头已被使用', false])
     expect(w.findAll('[data-role="card"]')).toHaveLength(2)
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).map((r) => r.params)).toEqual([{ aid: 802 }, { aid: 802 }])
-    expect(vm.popupShow1661425659576).toBe(false)
+    expect(vm.deleteAskOpen).toBe(false)
     expect(toasts()).toContainEqual(['删除成功', true])
     expect(w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))).toEqual(['801'])
   })
@@ -145,7 +145,7 @@ describe('header list pick mode', () => {
     expect(picked).toEqual([])
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=801' }))
-    expect((w.vm as unknown as { popupShow1661425659576: boolean }).popupShow1661425659576).toBe(true)
+    expect((w.vm as unknown as { deleteAskOpen: boolean }).deleteAskOpen).toBe(true)
   })
 
   it('left before the 500 ms are up, the list does not close the screen below it', async () => {

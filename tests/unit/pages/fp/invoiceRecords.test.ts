@@ -111,7 +111,7 @@ describe('record detail', () => {
   it('the note goes through the sanitiser', async () => {
     await loadRichTextSanitizer()
     const w = await open(RecordPage, { order_id: '901' })
-    const vm = w.vm as unknown as { dataEssay: { content: string }; popupShow1661508889761: boolean }
+    const vm = w.vm as unknown as { dataEssay: { content: string }; notePopupOpen: boolean }
     expect(requestLog('post641568f1b6f87').map((r) => r.params)).toEqual([{ column_id: '4' }])
     vm.dataEssay.content = '<p>说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     await w.find('[data-role="note-open"]').trigger('click')

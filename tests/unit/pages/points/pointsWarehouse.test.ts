@@ -20,6 +20,9 @@ const RECORDS = 'post64145f67a43bf'
 
 const toasts = () => (platform as unknown as MemoryPlatform).notice.toasts.map((t) => t.title)
 
+/** The rules and the popup switch a screen holds, whether as data or from its setup. */
+const rulesState = (w: { vm: unknown }) => w.vm as { dataMessage: unknown; popupShow: boolean }
+
 async function open<T>(page: T) {
   const store = createAppStore()
   store.commit('saveToken', loginAs(DEMO_PHONE))
@@ -69,7 +72,7 @@ describe('transfer screens', () => {
     failNext(RULES, { code: 0, msg: '规则不存在' })
     const w = await open(page)
     expect(toasts()).toContain('规则不存在')
-    expect(w.vm.$data.dataMessage).toEqual({})
+    expect(rulesState(w).dataMessage).toEqual({})
   })
 
   it('the form sends nothing when filled in and tapped, and its rules close only by the close picture', async () => {
@@ -86,8 +89,8 @@ describe('transfer screens', () => {
     await w.find('[data-role="rules-open"]').trigger('click')
     expect(w.find('[data-role="rules-content"]').text()).toContain('积分可在积分商城兑换商品')
     await w.find('.van-overlay').trigger('click')
-    expect(w.vm.$data.popupShow).toBe(true)
+    expect(rulesState(w).popupShow).toBe(true)
     await w.find('[data-role="rules-close"]').trigger('click')
-    expect(w.vm.$data.popupShow).toBe(false)
+    expect(rulesState(w).popupShow).toBe(false)
   })
 })

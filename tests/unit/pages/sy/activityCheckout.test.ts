@@ -73,10 +73,10 @@ type Vm = Record<string, unknown> & {
   istap: boolean
   status_msg: string
   freight_explain: string
-  popupShow1663558318653: boolean
-  popupShow1686185843852: boolean
-  popupShow1686186382240: boolean
-  popupShow1680156310296: boolean
+  freightNoteOpen: boolean
+  statusPopupOpen: boolean
+  invoicePopupOpen: boolean
+  termsPopupOpen: boolean
   quote: ActivityQuote
   submitFunc(): Promise<void>
 }
@@ -156,7 +156,7 @@ describe('each page: its calls, its forms and the road to the cashier', () => {
     const w = await open(kind)
     await w.find('[data-role="invoice"]').trigger('click')
     await w.find('[data-role="header"][data-aid="802"]').trigger('click')
-    expect(w.v.popupShow1686186382240).toBe(false)
+    expect(w.v.invoicePopupOpen).toBe(false)
     expect(w.find('[data-role="invoice-title"]').text()).toBe('杭州鑫源商贸有限公司')
     // choosing a header asks for no new quote; a new address quotes with it
     expect(params(def.quote)).toHaveLength(1)
@@ -195,14 +195,14 @@ describe('freight row', () => {
     const free = await open('seckill')
     expect(free.find('[data-role="freight-value"]').text()).toBe('包邮')
     await free.find('[data-role="freight"]').trigger('click')
-    expect(free.v.popupShow1663558318653).toBe(false)
+    expect(free.v.freightNoteOpen).toBe(false)
   })
 })
 
 describe('quote answers', () => {
   it('-1: the popup with the message over the quote; only its buttons close it; a new address re-quotes', async () => {
     const w = await open('group', { ...PAGES.group.query, address_id: '502' })
-    expect(w.v.popupShow1686185843852).toBe(true)
+    expect(w.v.statusPopupOpen).toBe(true)
     expect(w.find('[data-role="status-msg"]').text()).toBe('当前收货地址不在活动配送范围内，请切换收货地址')
     expect(w.find('[data-role="consignee"]').text()).toContain('张伟')
     expect(w.findAll('[data-role="goods"]')).toHaveLength(1)
@@ -210,12 +210,12 @@ describe('quote answers', () => {
     const popup = w.findAllComponents({ name: 'korvexPopup' }).find((p) => p.find('[data-role="status-popup"]').exists())
     expect(popup?.props('maskCloseAble')).toBe(false)
     await w.find('[data-role="status-address"]').trigger('click')
-    expect(w.v.popupShow1686185843852).toBe(false)
+    expect(w.v.statusPopupOpen).toBe(false)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/wd/address/address?is_change=1' })
     platform.bus.emit('isokaddid', 501)
     await settle()
     expect(params(PAGES.group.quote).at(-1)).toMatchObject({ address_id: '501' })
-    expect(w.v.popupShow1686185843852).toBe(false)
+    expect(w.v.statusPopupOpen).toBe(false)
     expect(w.v.freight_explain).not.toBe('')
   })
 
@@ -244,7 +244,7 @@ describe('quote answers', () => {
     await settle(600)
     expect(params(PAGES.seckill.quote).map((p) => p.address_id)).toEqual(['501', '502', '501'])
     // the late answer for 502 (a -1) changed nothing
-    expect(w.v.popupShow1686185843852).toBe(false)
+    expect(w.v.statusPopupOpen).toBe(false)
     expect((w.v.quote.address as { aid: number }).aid).toBe(501)
     await w.v.submitFunc()
     await settle()
@@ -353,11 +353,11 @@ describe('submit', () => {
     expect(w.find('[data-role="balance-period"]').text()).toContain('2027-01-05 00:00:00')
     w.v[PAGES.presale.holder] = { ...w.v.quote, address: '' }
     await w.v.submitFunc()
-    expect(w.v.popupShow1680156310296).toBe(true)
+    expect(w.v.termsPopupOpen).toBe(true)
     expect(toasts()).toEqual([])
     await w.find('[data-role="terms-agree"]').trigger('click')
     expect(w.v.agree).toBe(true)
-    expect(w.v.popupShow1680156310296).toBe(false)
+    expect(w.v.termsPopupOpen).toBe(false)
     await w.v.submitFunc()
     expect(toasts()).toContain('请选择可用收货地址')
     expect(requestLog(PAGES.presale.submit)).toHaveLength(0)

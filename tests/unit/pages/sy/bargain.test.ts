@@ -62,9 +62,8 @@ interface Vm {
   isokaddress: { aid?: unknown }
   noclick: boolean
   order_info: string
-  popupShow1665473180775: boolean
-  shaerInfo?: { url: string }
-  shearInfo?: { url: string }
+  confirmShow: boolean
+  shareInfo?: { url: string }
   bargainingZoneFunc(): Promise<void>
   clickShaerFunc(channel: string): Promise<void>
   clickShearFunc(channel: string): Promise<void>
@@ -169,11 +168,11 @@ describe('bargain goods detail', () => {
     if (noAddresses) setFixtureData({ addresses: fixtureData().addresses.filter((a) => a.user_id !== 1001) })
     const w = await openPage(detail, GOODS, phone)
     const before = mp().pages.stack().length
-    w.d.popupShow1665473180775 = true
+    w.d.confirmShow = true
     w.d.queryMessageFunc()
     expect(toasts().at(-1)).toMatchObject({ title: notice, duration: 1500, mask: true })
     expect(mp().pages.stack()).toHaveLength(before)
-    expect(w.d.popupShow1665473180775).toBe(true)
+    expect(w.d.confirmShow).toBe(true)
   })
 
   it('unloading removes only its own address listener', async () => {
@@ -259,15 +258,15 @@ describe('bargain invitation and self-cut pages', () => {
   }
 
   it.each([
-    ['invitation', invite, 'clickShaerFunc', 'shaerInfo', '是朋友就来帮我砍一刀！'],
-    ['self-cut', selfCut, 'clickShearFunc', 'shearInfo', '朋友来帮我砍一刀吧！'],
+    ['invitation', invite, 'clickShaerFunc', 'shareInfo', '是朋友就来帮我砍一刀！'],
+    ['self-cut', selfCut, 'clickShearFunc', 'shareInfo', '朋友来帮我砍一刀吧！'],
   ])('%s: order, then its share link; shares with its title; the card leads to the help page', async (_page, comp, shareStep, field, title) => {
     const sn = await startedOrder()
     const shared = stubShare()
     const w = await openPage(comp, { sn, rule: '1' })
     expect(calls(K.order).at(-1)?.params).toEqual({ order_sn: sn })
     expect(calls(K.share).at(-1)?.params).toEqual({ goods_id: '2005', sku_id: '2005001', activity_id: '301' })
-    const link = w.d[field as 'shaerInfo']?.url ?? ''
+    const link = w.d[field as 'shareInfo']?.url ?? ''
     expect(link).not.toBe('')
     await w.d[shareStep as 'clickShaerFunc']('1')
     await w.d[shareStep as 'clickShaerFunc']('2')

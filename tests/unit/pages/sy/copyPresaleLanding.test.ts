@@ -20,9 +20,9 @@ const topPage = () => mp().pages.stack().at(-1)
 
 interface LandingVm {
   dataDetails: ActivityGoodsDetail
-  popupShow1679637574316: boolean
-  popupShow1665473180775: boolean
-  popupShow1665473235250: boolean
+  promptShow: boolean
+  freightShow: boolean
+  addressShow: boolean
 }
 
 async function open(query: Record<string, string> = LINK) {
@@ -100,10 +100,10 @@ describe('presale copy-link landing: reviews and popups', () => {
   it('"流程" and "运费" open the same freight popup; tips and freight close only by their close picture, the ship-to also by its mask', async () => {
     const w = await open()
     await w.get('[data-role="process-row"]').trigger('click')
-    expect(w.d.popupShow1665473180775).toBe(true)
-    w.d.popupShow1665473180775 = false
+    expect(w.d.freightShow).toBe(true)
+    w.d.freightShow = false
     await w.get('[data-role="freight-row"]').trigger('click')
-    expect(w.d.popupShow1665473180775).toBe(true)
+    expect(w.d.freightShow).toBe(true)
 
     await w.get('[data-role="tips-row"]').trigger('click')
     await settle()
@@ -111,7 +111,7 @@ describe('presale copy-link landing: reviews and popups', () => {
     const maskCloses = popups.slice(0, 3).map((p) => p.props('maskCloseAble'))
     expect(maskCloses).toEqual([false, false, true])
     document.querySelector<HTMLElement>('[data-role="tips-close"]')!.click()
-    expect(w.d.popupShow1679637574316).toBe(false)
-    expect(w.d.popupShow1665473180775).toBe(true)
+    expect(w.d.promptShow).toBe(false)
+    expect(w.d.freightShow).toBe(true)
   })
 })

@@ -19,9 +19,9 @@ const topPage = () => mp().pages.stack().at(-1)
 
 interface LandingVm {
   dataDetails: ActivityGoodsDetail
-  fd2_1_c0_c1_c1_c0: number
-  popupShow1665473180775: boolean
-  popupShow1679637574316: boolean
+  countTime: number
+  freightShow: boolean
+  promptShow: boolean
 }
 
 async function open(query: Record<string, string> = ALMONDS) {
@@ -38,7 +38,7 @@ describe('group-buy copy-link landing', () => {
     expect(w.findAll('[data-role="group"]')).toHaveLength(4)
     expect(w.findAll('[data-role="review"]')).toHaveLength(2)
     expect(w.findAll('[data-role="question"]')).toHaveLength(1)
-    expect(w.d.fd2_1_c0_c1_c1_c0).toBe(Number(w.d.dataDetails.activity_info?.surplus_time))
+    expect(w.d.countTime).toBe(Number(w.d.dataDetails.activity_info?.surplus_time))
     expect(w.get('[data-role="option-row"]').text()).toContain('请选择规格')
     // the first review is liked, the second not
     expect(w.findAll('[data-role="like"] img').map((i) => i.attributes('src')!.slice(-7))).toEqual(['211.png', '171.png'])
@@ -51,7 +51,8 @@ describe('group-buy copy-link landing', () => {
     failNext(DETAIL, { code: 0, msg: '拼单活动不存在或已结束' })
     const refused = await open()
     expect(mp().notice.toasts.at(-1)?.title).toBe('拼单活动不存在或已结束')
-    expect(refused.d.dataDetails).toEqual({})
+    expect(refused.get('[data-role="name"]').text()).toBe('')
+    expect(refused.findAll('[data-role="review"]')).toHaveLength(0)
   })
 
   it.each([
@@ -81,10 +82,10 @@ describe('group-buy copy-link landing', () => {
     await w.get('[data-role="tips-row"]').trigger('click')
     await w.get('[data-role="freight-row"]').trigger('click')
     await settle()
-    expect([w.d.popupShow1679637574316, w.d.popupShow1665473180775]).toEqual([true, true])
+    expect([w.d.promptShow, w.d.freightShow]).toEqual([true, true])
     ;(document.querySelector('[data-role="tips-close"]') as HTMLElement).click()
     await settle()
-    expect([w.d.popupShow1679637574316, w.d.popupShow1665473180775]).toEqual([false, true])
+    expect([w.d.promptShow, w.d.freightShow]).toEqual([false, true])
   })
 
   it('"打开APP" opens the app\'s group-buy detail of the goods', async () => {

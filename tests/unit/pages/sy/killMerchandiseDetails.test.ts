@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf, fixtureData } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from '../tabBar/settle'
+import { shown, tap } from './screenFace'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -52,19 +53,15 @@ interface KillVm {
   invite_code: string
   shearInfo: { url: string; qrcode_url: string }
   sharedInfo: { url: string; qrcode_url: string }
-  shearImg: string
-  popupShow1665473180775: boolean
-  popupShow1665473105743: boolean
-  popupShow1679645673274: boolean
-  popupShow1686191434845: boolean
+  freightShow: boolean
+  addressShow: boolean
   getDetailFunc(): Promise<void>
   addcarFunc(): Promise<void>
   getPayFunc(): void
   getChatFunc(): Promise<void>
   sixianshiFunc(): void
   clickShearFunc(channel: number): Promise<void>
-  serveImgFunc(): Promise<void>
-  onAddressChange(change: { label: string }): void
+  onAddressPicked(change: { label: string }): void
 }
 
 /** A painter that hands back a fixed picture or refuses, keeping the board it was given. */
@@ -131,15 +128,14 @@ describe('seckill detail: the show steps', () => {
   it('the chooser is pre-filled with the first SKU and the spec row names it', async () => {
     const w = await open()
     expect(w.get('[data-role="spec-row"]').text()).toContain('已选：3kg')
-    ;(w.vm as unknown as { buyskuFunc(): void }).buyskuFunc()
-    await settle()
-    expect(w.findComponent({ ref: 'specsPopup1706771393897' }).get('[data-role="chosen"]').text()).toBe('已选：3kg')
+    await tap(w, 'buy')
+    expect(w.findComponent({ ref: 'specsPopup' }).get('[data-role="chosen"]').text()).toBe('已选：3kg')
   })
 
   it('a chosen SKU, name, quantity and limit survive a visit; the address goes back to the first', async () => {
     const w = await open()
     Object.assign(w.d, { sku_id: 2005002, sku_name: '3kg*2瓶', buy_num: 2, newLimit: 2 })
-    w.d.onAddressChange({ label: String(w.d.addressList[1].aid) })
+    w.d.onAddressPicked({ label: String(w.d.addressList[1].aid) })
     expect(w.d.isokaddress.aid).toBe(w.d.addressList[1].aid)
     await w.hook('onShow')
     await settle()
@@ -207,14 +203,14 @@ describe('seckill detail: the screen', () => {
     expect(w.find('[data-role="ticker"]').exists()).toBe(false)
     expect(w.get('[data-role="reviews-head"]').text()).not.toContain('好评率')
     w.d.sixianshiFunc()
-    expect(w.d.popupShow1665473180775).toBe(false)
+    expect(w.d.freightShow).toBe(false)
   })
 })
 
 describe('seckill detail: buy, cart and chat', () => {
   it('buy opens the seckill confirmation with encoded values and the chosen address', async () => {
     const w = await open()
-    w.d.onAddressChange({ label: String(w.d.addressList[1].aid) })
+    w.d.onAddressPicked({ label: String(w.d.addressList[1].aid) })
     w.d.address_id = w.d.addressList[1].aid
     w.d.sku_id = '2005&x=1'
     w.d.getPayFunc()
@@ -279,44 +275,43 @@ describe('seckill detail: share sheet and poster', () => {
 
   it('"复制链接" asks again and copies; the sheet stays open', async () => {
     const w = await open()
-    w.d.popupShow1665473105743 = true
-    await w.d.clickShearFunc(3)
-    await w.d.clickShearFunc(3)
+    await tap(w, 'share')
+    await tap(w, 'channel-3')
+    await tap(w, 'channel-3')
     expect(calls(K.share)).toHaveLength(3)
-    expect(mp().device.clipboard).toBe(w.d.shearInfo.url)
-    expect(w.d.popupShow1665473105743).toBe(true)
+    expect(mp().device.clipboard).toContain('sku_id=2005001')
+    expect(shown(w, 'share-sheet')).toBe(true)
   })
 
   it('the poster draws the answer of its own request; the sheet closes, the poster sheet opens; saving closes at once', async () => {
     const w = await open()
-    w.d.popupShow1665473105743 = true
-    await w.d.clickShearFunc(4)
-    await settle()
+    await tap(w, 'share-entry')
+    await tap(w, 'channel-4')
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.left === 412)
     expect(qr).toMatchObject({ src: w.d.sharedInfo.qrcode_url, width: 138, height: 138, top: 756 })
-    expect(w.d.shearImg).toBe('blob:poster-1')
-    expect([w.d.popupShow1665473105743, w.d.popupShow1679645673274]).toEqual([false, true])
+    expect(w.get('[data-role="poster"]').attributes('src')).toBe('blob:poster-1')
+    expect([shown(w, 'share-sheet'), shown(w, 'poster-sheet')]).toEqual([false, true])
 
-    const saving = w.d.serveImgFunc()
-    expect(w.d.popupShow1679645673274).toBe(false)
-    await saving
+    await w.get('[data-role="save-poster"]').trigger('click')
+    expect(shown(w, 'poster-sheet')).toBe(false)
+    await settle()
     expect(mp().device.savedPictures).toEqual(['blob:poster-1'])
     expect(titles().at(-1)).toBe('保存成功')
   })
 
   it('a poster that cannot be drawn shows nothing and leaves the sheet open; a refused share info draws nothing', async () => {
     const w = await open()
-    w.d.popupShow1665473105743 = true
+    await tap(w, 'share')
     painterAnswer = () => Promise.reject({ msg: '海报生成失败' })
     const before = titles().length
-    await w.d.clickShearFunc(4)
+    await tap(w, 'channel-4')
     expect(titles()).toHaveLength(before)
-    expect([w.d.popupShow1665473105743, w.d.popupShow1679645673274, w.d.shearImg]).toEqual([true, false, ''])
+    expect([shown(w, 'share-sheet'), shown(w, 'poster-sheet'), w.find('[data-role="poster"]').exists()]).toEqual([true, false, false])
 
     painterAnswer = () => Promise.resolve('blob:poster-2')
     failNext(K.share, { code: 0, msg: '分享维护中' })
-    await w.d.clickShearFunc(4)
+    await tap(w, 'channel-4')
     expect(titles().at(-1)).toBe('分享维护中')
-    expect(w.d.shearImg).toBe('')
+    expect(w.find('[data-role="poster"]').exists()).toBe(false)
   })
 })

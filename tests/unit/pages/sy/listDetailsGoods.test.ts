@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from '../tabBar/settle'
+import { shown, tap } from './screenFace'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -47,11 +48,11 @@ interface GroupVm {
   address_id: unknown
   dataCatNum: { count: unknown }
   shearImg: string
-  popupShow1680160346109: boolean
-  popupShow1680159441569: boolean
-  popupShow1665473180775: boolean
-  popupShow1689239427011: boolean
-  popupShow1679645673274: boolean
+  allGroupsShow: boolean
+  joinGroupShow: boolean
+  freightShow: boolean
+  shareShow: boolean
+  posterShow: boolean
   getGroupDetailFunc(): Promise<void>
   goCollageFunc(g: OpenGroup): Promise<void>
   choiceGGFunc(join: boolean): void
@@ -193,7 +194,7 @@ describe('group-buy detail: open groups and the join popup', () => {
     await w.d.goCollageFunc(w.d.dataMessage[0])
     await settle()
     expect(calls(K.oneGroup).at(-1)!.params).toEqual({ ...ALMONDS, aid: 71 })
-    expect(w.d.popupShow1680159441569).toBe(true)
+    expect(w.d.joinGroupShow).toBe(true)
     const popup = document.querySelector('[data-role="join-popup"]')!
     expect(popup.querySelectorAll('[data-role="member"]')).toHaveLength(1)
     expect(popup.querySelectorAll('[data-role="free-place"]')).toHaveLength(2)
@@ -210,7 +211,7 @@ describe('group-buy detail: open groups and the join popup', () => {
     failNext(K.oneGroup, { code: 0, msg: '该拼单已结束' })
     await w.d.goCollageFunc(w.d.dataMessage[0])
     expect(titles()).toContain('该拼单已结束')
-    expect(w.d.popupShow1680159441569).toBe(false)
+    expect(w.d.joinGroupShow).toBe(false)
   })
 })
 
@@ -225,7 +226,7 @@ describe('group-buy detail: buying', () => {
     const w = await open()
     await w.d.goCollageFunc(w.d.dataMessage[0])
     w.d.addCollageFunc()
-    expect(w.d.popupShow1680159441569).toBe(false)
+    expect(w.d.joinGroupShow).toBe(false)
     const joined = await buyGroup(w)
     expect(topPage()?.route).toBe('/pages/sy/checkOrder/checkOrder')
     expect(Object.keys(joined)).toEqual(['goods_id', 'sku_id', 'number', 'address_id', 'activity_id', 'group_id'])
@@ -239,7 +240,7 @@ describe('group-buy detail: buying', () => {
     const w = await open()
     w.d.choiceGGFunc(false)
     await settle()
-    const sheet = w.findComponent({ ref: 'specsPopup1708658542578' })
+    const sheet = w.findComponent({ ref: 'specsPopup' })
     expect(sheet.get('[data-role="chosen"]').text()).toMatch(/^已选：/)
     expect(sheet.findAll('[data-role="group"]').map((g) => g.findAll('.is-active').length)).toEqual([1, 1, 1])
   })
@@ -248,7 +249,7 @@ describe('group-buy detail: buying', () => {
     const w = await open()
     await w.d.goCollageFunc(w.d.dataMessage[0])
     w.d.onMemberTap({ user_id: '', user_name: '', user_head: '' })
-    expect(w.d.popupShow1680159441569).toBe(true)
+    expect(w.d.joinGroupShow).toBe(true)
     expect((await buyGroup(w)).group_id).toBe('930301')
   })
 
@@ -329,25 +330,25 @@ describe('group-buy detail: rows and sharing', () => {
 
   it('the freight note opens only when freight is charged', async () => {
     const free = await open()
-    free.d.isxiansFunc()
-    expect(free.d.popupShow1665473180775).toBe(false)
+    await tap(free, 'freight-row')
+    expect(shown(free, 'freight-sheet')).toBe(false)
     const charged = await open(ALREADY_IN)
     expect(charged.get('[data-role="freight-row"]').text()).toContain('满99元包邮')
-    charged.d.isxiansFunc()
-    expect(charged.d.popupShow1665473180775).toBe(true)
+    await tap(charged, 'freight-row')
+    expect(shown(charged, 'freight-sheet')).toBe(true)
   })
 
   it('the poster draws the normal record with the QR code 138 × 140 at (410, 758); saving leaves the popup open', async () => {
     const w = await open()
-    await w.d.clickShearFunc(4)
-    await settle()
+    await tap(w, 'share')
+    await tap(w, 'channel-4')
     expect(calls(K.share).at(-1)!.params).toEqual({ goods_id: '2018', sku_id: '2018001', activity_id: '9303' })
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.width === 138)
     expect(qr).toMatchObject({ left: 410, top: 758, width: 138, height: 140 })
     expect(lastBoard!.layers.some((l) => l.type === 'text' && l.text === w.d.dataDetails.name)).toBe(true)
-    expect(w.d.popupShow1679645673274).toBe(true)
-    await w.d.SavePictureFunc()
-    expect(w.d.popupShow1679645673274).toBe(true)
+    expect(shown(w, 'poster-sheet')).toBe(true)
+    await tap(w, 'save-poster')
+    expect(shown(w, 'poster-sheet')).toBe(true)
     expect(mp().device.savedPictures).toEqual(['blob:group-poster'])
   })
 })

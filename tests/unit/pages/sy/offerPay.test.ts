@@ -460,7 +460,7 @@ describe('an order whose time to pay ran out', () => {
   })
 
   it('a countdown that reaches zero reads the order again, which the server has closed', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     failNext(DETAIL, { code: 1, msg: '', data: { status: '0', payable_money: '33.80', cancel_surplus_second: 2 } })
     const w = await open()
     expect(w.find('[data-role="time-left"]').text()).toBe('支付剩余时间：00:00:02')

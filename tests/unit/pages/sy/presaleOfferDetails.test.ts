@@ -4,6 +4,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { countRequests, settle } from '../tabBar/settle'
+import { shown, tap } from './screenFace'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
@@ -49,20 +50,12 @@ interface DetailVm {
   isokaddress: { aid?: unknown; province?: unknown }
   addressList: { aid: unknown }[]
   sharedInfo: { url: string; qrcode_url: string }
-  shearImg: string
   freightShow: boolean
-  shareShow: boolean
-  posterShow: boolean
   getAddressListFunc(): Promise<void>
   getPayFunc(): void
   getChatFunc(): Promise<void>
   isxiansFunc(): void
   onAddressPicked(change: { label: string }): void
-  isshowshareFunc(): void
-  MysharedFunc(channel: number): Promise<void>
-  serveImgFunc(): Promise<void>
-  clickShearFunc(channel: number): Promise<void>
-  SavePictureFunc(): Promise<void>
 }
 
 let lastBoard: PainterBoard | undefined
@@ -222,56 +215,57 @@ describe('presale and special-offer details: buying and the login rules', () => 
 describe('presale and special-offer details: sharing', () => {
   it('presale, logged out: the sheet does not open and the login page does', async () => {
     const w = await open(presaleDetail, PRESALE, false)
-    w.d.isshowshareFunc()
-    expect(w.d.shareShow).toBe(false)
+    await tap(w, 'share')
+    expect(shown(w, 'share-sheet')).toBe(false)
     expect(topPage()?.route).toBe(LOGIN_PAGE)
   })
 
   it('presale: a channel names the record and the chosen SKU; the poster draws its own answer; saving closes at once', async () => {
     const w = await open(presaleDetail, { ...PRESALE, sku_id: '' })
-    w.d.isshowshareFunc()
-    expect(w.d.shareShow).toBe(true)
-    await w.d.MysharedFunc(3)
+    await tap(w, 'share-entry')
+    expect(shown(w, 'share-sheet')).toBe(true)
+    await tap(w, 'channel-3')
     expect(calls(K.share)[0].params).toEqual({ goods_id: '2021', sku_id: '2021001', activity_id: '9501' })
     expect(mp().device.clipboard).toBe(w.d.sharedInfo.url)
-    expect(w.d.shareShow).toBe(true)
+    expect(shown(w, 'share-sheet')).toBe(true)
 
-    await w.d.MysharedFunc(4)
+    await tap(w, 'channel-4')
     expect(calls(K.share)).toHaveLength(2)
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.left === 412)
     expect(qr).toMatchObject({ src: w.d.sharedInfo.qrcode_url })
     // the poster prices the goods at the presale price
     expect(lastBoard!.layers[1]).toMatchObject({ type: 'text', text: String(w.d.dataDetails.activity_price) })
-    expect([w.d.shareShow, w.d.posterShow]).toEqual([false, true])
-    const saving = w.d.serveImgFunc()
-    expect(w.d.posterShow).toBe(false)
-    await saving
+    expect([shown(w, 'share-sheet'), shown(w, 'poster-sheet')]).toEqual([false, true])
+    await w.get('[data-role="save-poster"]').trigger('click')
+    expect(shown(w, 'poster-sheet')).toBe(false)
+    await settle()
     expect(titles().at(-1)).toBe('保存成功')
   })
 
   it('special offer, logged out: channels 1 to 3 still ask (a refusal shows its msg); the poster paints without a QR code and stays open on save', async () => {
     const w = await open(offerDetail, OFFER, false)
-    w.d.shareShow = true
-    await w.d.clickShearFunc(2)
+    await tap(w, 'share')
+    await tap(w, 'channel-2')
     expect(calls(K.share)).toHaveLength(1)
     expect(titles().at(-1)).not.toBe('')
-    await w.d.clickShearFunc(4)
+    await tap(w, 'channel-4')
     expect(calls(K.share)).toHaveLength(1)
     const qr = lastBoard!.layers.find((l) => l.type === 'image' && l.left === 412)
     expect(qr).toMatchObject({ src: '' })
-    expect(w.d.posterShow).toBe(true)
-    await w.d.SavePictureFunc()
-    expect(w.d.posterShow).toBe(true)
+    expect(shown(w, 'poster-sheet')).toBe(true)
+    await tap(w, 'save-poster')
+    expect(shown(w, 'poster-sheet')).toBe(true)
     expect(titles().at(-1)).toBe('保存成功')
   })
 
   it('special offer, logged in: channel 2 shares the link to the timeline; the poster paints the QR of the last detail load', async () => {
     const w = await open(offerDetail, OFFER)
-    await w.d.clickShearFunc(2)
+    await tap(w, 'share')
+    await tap(w, 'channel-2')
     // the browser hands the link over through the clipboard
     expect(mp().device.clipboard).toBe(w.d.sharedInfo.url)
     const held = w.d.sharedInfo.qrcode_url
-    await w.d.clickShearFunc(4)
+    await tap(w, 'channel-4')
     expect(lastBoard!.layers.find((l) => l.type === 'image' && l.left === 412)).toMatchObject({ src: held })
     expect(calls(K.share)).toHaveLength(2)
   })

@@ -150,6 +150,15 @@ describe('loading', () => {
     expect(stored('gnqxdata')).toEqual(fixtureData().featureSwitches)
   })
 
+  it('sends the calls of what the first screen draws before the rest', async () => {
+    await openHome('guest')
+    const keys = requestLog().map((r) => r.key)
+    const firstOf = (key: string) => keys.indexOf(key)
+    // banner, shortcut grid and switches, then the categories, search words, coupons, column and notice article
+    const lastFirstScreen = Math.max(firstOf(K.pictures), firstOf(K.shortcuts), firstOf(K.switches))
+    for (const key of [K.categories, K.words, K.coupons, K.column]) expect(firstOf(key)).toBeGreaterThan(lastFirstScreen)
+  })
+
   it('a logged-in start runs the user chain from the first show and again after the environment check', async () => {
     let release!: (v: boolean) => void
     env.gate = new Promise((r) => (release = r))
@@ -184,7 +193,8 @@ describe('loading', () => {
 
   it('the silent update check starts once when the tab is ready; a repeat within a second is dropped', async () => {
     const w = await openHome('guest')
-    expect(count('publicUpdateAPP')).toBe(1)
+    // the dialog is fetched after the first screen, and checks once it is in
+    await vi.waitFor(() => expect(count('publicUpdateAPP')).toBe(1))
     w.home.upAppFunc()
     await settle()
     expect(count('publicUpdateAPP')).toBe(1)

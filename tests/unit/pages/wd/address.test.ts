@@ -55,7 +55,7 @@ function demoStore() {
   return store
 }
 
-type Vm = { listData: DeliveryAddress[]; switch_id: unknown; popupShow1661425659576: boolean }
+type Vm = { listData: DeliveryAddress[]; switch_id: unknown; deletePopupOpen: boolean }
 
 async function open(query: Record<string, string> = {}) {
   const w = await mountPage(AddressPage, query, { store: demoStore() })
@@ -293,19 +293,19 @@ describe('delete', () => {
   it('asks first; a refusal shows msg and keeps the popup and the list; success closes it and reloads', async () => {
     const w = await open()
     await card(w, 502).find('[data-role="delete"]').trigger('click')
-    expect(w.v.popupShow1661425659576).toBe(true)
+    expect(w.v.deletePopupOpen).toBe(true)
     expect(events).toEqual([])
     failNext(DELETE, { code: 0, msg: '该地址不能删除' })
     ;(w.vm as unknown as { deleteAddressFunc(): Promise<void> }).deleteAddressFunc()
     await flushPromises()
     expect(toastTitles()).toEqual(['该地址不能删除'])
-    expect(w.v.popupShow1661425659576).toBe(true)
+    expect(w.v.deletePopupOpen).toBe(true)
     expect(w.findAll('[data-role="card"]')).toHaveLength(2)
     resetOneShotGuard()
     ;(w.vm as unknown as { deleteAddressFunc(): Promise<void> }).deleteAddressFunc()
     await flushPromises()
     expect(requestLog(DELETE).map((r) => r.params)).toEqual([{ address_id: 502 }, { address_id: 502 }])
-    expect(w.v.popupShow1661425659576).toBe(false)
+    expect(w.v.deletePopupOpen).toBe(false)
     expect(w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))).toEqual(['501'])
     expect(toastTitles()).toEqual(['该地址不能删除'])
   })

@@ -39,7 +39,7 @@ afterEach(() => {
 type Vm = {
   dataMessage: AddressForm
   is_default: boolean
-  popupShow1686733151756: boolean
+  deletePopupOpen: boolean
   select_address_show: boolean
   dataType: Record<string, unknown>
   addressChange(choice: RegionChoice): void
@@ -313,14 +313,14 @@ describe('editing an address', () => {
   it('delete: a refusal keeps the confirmation; success closes it, says "删除成功" and goes back', async () => {
     const w = await open({ id: '502' })
     await w.find('[data-role="delete"]').trigger('click')
-    expect(w.v.popupShow1686733151756).toBe(true)
+    expect(w.v.deletePopupOpen).toBe(true)
     failNext(DELETE, { code: 0, msg: '删除失败' })
     await w.v.deleteAddressFunc()
     expect(titles()).toEqual(['删除失败'])
-    expect(w.v.popupShow1686733151756).toBe(true)
+    expect(w.v.deletePopupOpen).toBe(true)
     resetOneShotGuard()
     await w.v.deleteAddressFunc()
-    expect(w.v.popupShow1686733151756).toBe(false)
+    expect(w.v.deletePopupOpen).toBe(false)
     expect(toasts().at(-1)).toEqual(['删除成功', 1500, true])
     expect(fixtureData().addresses.map((a) => a.aid)).toEqual([501])
     vi.advanceTimersByTime(500)

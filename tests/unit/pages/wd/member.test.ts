@@ -79,7 +79,7 @@ describe('member level page', () => {
     expect(body.text()).toBe('升级规则')
     expect(body.html()).not.toMatch(/onerror|script/)
     await w.find('[data-role="rules-close"]').trigger('click')
-    expect(w.vm.$data.popupShow1692095489791).toBe(false)
+    expect(w.vm.$data.rulesPopupOpen).toBe(false)
   })
 })
 

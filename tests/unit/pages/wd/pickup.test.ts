@@ -105,22 +105,22 @@ describe('pick-up person list', () => {
 
   it('delete: a refusal keeps the confirmation and the rows; success closes it and reloads from page 1 without a notice', async () => {
     const w = await open(Consigners)
-    const vm = w.vm as unknown as { popupShow1691999555617: boolean }
+    const vm = w.vm as unknown as { deletePopupOpen: boolean }
     await w.find('[data-aid="802"] [data-role="delete"]').trigger('click')
-    expect(vm.popupShow1691999555617).toBe(true)
+    expect(vm.deletePopupOpen).toBe(true)
 
     failNext(DELETE, { code: 0, msg: '取货人使用中' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(toasts().at(-1)![0]).toBe('取货人使用中')
-    expect(vm.popupShow1691999555617).toBe(true)
+    expect(vm.deletePopupOpen).toBe(true)
     expect(names(w)).toHaveLength(3)
 
     const shown = toasts().length
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).at(-1)!.params).toEqual({ aid: 802 })
-    expect(vm.popupShow1691999555617).toBe(false)
+    expect(vm.deletePopupOpen).toBe(false)
     expect(names(w)).toEqual(['王建国', '陈志强（仓管）'])
     expect(requestLog(LIST).at(-1)!.params.page).toBe(1)
     expect(toasts()).toHaveLength(shown)
@@ -155,7 +155,7 @@ describe('pick-up person list', () => {
 })
 
 describe('pick-up person editor', () => {
-  type EditorVm = { dataMessage: PickupPerson; is_default: boolean; popupShow1686733151756: boolean }
+  type EditorVm = { dataMessage: PickupPerson; is_default: boolean; deletePopupOpen: boolean }
   const vmOf = (w: VueWrapper) => w.vm as unknown as EditorVm
 
   it.each([
@@ -227,18 +227,18 @@ describe('pick-up person editor', () => {
   it('delete: a refusal keeps the confirmation; success closes it, toasts "删除成功" and goes back', async () => {
     const w = await open(AddConsign, { id: '803' })
     await w.find('[data-role="delete"]').trigger('click')
-    expect(vmOf(w).popupShow1686733151756).toBe(true)
+    expect(vmOf(w).deletePopupOpen).toBe(true)
     failNext(DELETE, { code: 0, msg: '删除失败' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
-    expect(vmOf(w).popupShow1686733151756).toBe(true)
+    expect(vmOf(w).deletePopupOpen).toBe(true)
     expect(toasts().at(-1)![0]).toBe('删除失败')
 
     // a retry after the refusal goes through at once
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).at(-1)!.params).toEqual({ aid: '803' })
-    expect(vmOf(w).popupShow1686733151756).toBe(false)
+    expect(vmOf(w).deletePopupOpen).toBe(false)
     expect(toasts().at(-1)).toEqual(['删除成功', 1500, true])
     vi.advanceTimersByTime(500)
     expect(back).toHaveBeenCalledTimes(1)

@@ -107,7 +107,7 @@ describe('query report: dates, sub-account and rows', () => {
     const [from, to] = [dayOf(12), dayOf(0)]
     await cal(from, to)
     expect(lastReport()).toMatchObject({ page: 1, start_time: from, end_time: to })
-    expect(w.vm.$data.popupShow1691659161301).toBe(false)
+    expect(w.vm.$data.calendarOpen).toBe(false)
     const times = w.findAll('[data-role="order-time"]').map((t) => t.text().slice(0, 10))
     expect(times.length).toBeGreaterThan(0)
     expect(times.every((t) => t >= from && t <= to)).toBe(true)

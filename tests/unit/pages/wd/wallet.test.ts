@@ -109,7 +109,7 @@ describe('wallet page', () => {
     const note = fixtureData().columnArticles.find((a) => a.column_id === 3)!
     note.content = '<p>余额说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     const w = await open(MyMoney)
-    expect(w.vm.$data.popupShow1679972540974).toBe(false)
+    expect(w.vm.$data.explainPopupOpen).toBe(false)
     await w.find('[data-role="explain"]').trigger('click')
     const body = w.find('[data-role="explain-popup"]')
     expect(body.text()).toContain('钱包说明')
@@ -117,7 +117,7 @@ describe('wallet page', () => {
     expect(body.html()).not.toContain('onerror')
     expect(body.html()).not.toContain('<script')
     await w.find('[data-role="explain-close"]').trigger('click')
-    expect(w.vm.$data.popupShow1679972540974).toBe(false)
+    expect(w.vm.$data.explainPopupOpen).toBe(false)
   })
 })
 
@@ -143,7 +143,7 @@ describe('balance detail', () => {
     c.vm.$emit('change', { startTime: back, endTime: day })
     await flushPromises()
     expect(requestLog(RECORDS).at(-1)!.params).toMatchObject({ page: '1', type: '1', create_time: day, end_time: back })
-    expect(w.vm.$data.popupShow1691659161301).toBe(false)
+    expect(w.vm.$data.calendarOpen).toBe(false)
 
     await w.find('[data-role="tab"][data-key="2"]').trigger('click')
     await flushPromises()

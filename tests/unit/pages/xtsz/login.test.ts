@@ -46,7 +46,7 @@ type Vm = {
   account: string
   password: string
   id_tk: boolean
-  popupShow1714269530664: boolean
+  cancelPopupOpen: boolean
   dataList: Record<string, unknown>
 }
 
@@ -207,7 +207,7 @@ describe('pending account cancellation', () => {
     const w = await open()
     await fill(w, DEMO_PHONE, DEMO_PASSWORD, true)
     await submit(w)
-    expect(w.v.popupShow1714269530664).toBe(popup)
+    expect(w.v.cancelPopupOpen).toBe(popup)
     expect(toastTitles()).toEqual(popup ? [] : ['登录成功'])
   })
 
@@ -235,7 +235,7 @@ describe('pending account cancellation', () => {
     await w.find('[data-role="cancel-no"]').trigger('click')
     await flushPromises()
     expectLoggedOut(w)
-    expect(w.v.popupShow1714269530664).toBe(false)
+    expect(w.v.cancelPopupOpen).toBe(false)
     expect([w.v.account, w.v.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
     expect(requestLog(WITHDRAW)).toHaveLength(0)
     expect(nav.switchTab).not.toHaveBeenCalled()
@@ -253,7 +253,7 @@ describe('pending account cancellation', () => {
     await w.find('[data-role="tick"]').trigger('click')
     await w.find('[data-role="submit"]').trigger('click')
     await flushPromises()
-    expect(v.popupShow1714269530664).toBe(true)
+    expect(v.cancelPopupOpen).toBe(true)
     // the earlier login stands until the choice
     expect(store.state.token).toBe(loginAs(PENDING_PHONE))
     await w.find('[data-role="cancel-no"]').trigger('click')
@@ -264,7 +264,7 @@ describe('pending account cancellation', () => {
   it('"确认" withdraws as the held user, then commits, says "登录成功" and lands 500 ms later', async () => {
     const w = await pending()
     await w.find('[data-role="cancel-yes"]').trigger('click')
-    expect(w.v.popupShow1714269530664).toBe(false)
+    expect(w.v.cancelPopupOpen).toBe(false)
     // nothing is promised before the withdrawal answers
     expect(toastTitles()).toEqual([])
     await flushPromises()
@@ -290,7 +290,7 @@ describe('pending account cancellation', () => {
     vi.advanceTimersByTime(600)
     expect(toastTitles()).toEqual([notice])
     expectLoggedOut(w)
-    expect(w.v.popupShow1714269530664).toBe(false)
+    expect(w.v.cancelPopupOpen).toBe(false)
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 })

@@ -10,6 +10,7 @@ import ChangePayPwdMessageCode from '@/pages/xtsz/changePayPwdMessageCode/change
 import AgainSetUpPayPwd from '@/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd.vue'
 import ConfirmNewPayPwd from '@/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd.vue'
 import { openAs, toasts } from './settingsHelpers'
+import { codeBoxes } from '../../../helpers/codeBoxes'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -61,7 +62,7 @@ describe('the payment-password choice', () => {
     expect(w.find('[data-role="set-popup"]').isVisible()).toBe(true)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await tap(w, 'popup-cancel')
-    expect((w.vm as unknown as { popupShow1686879428281: boolean }).popupShow1686879428281).toBe(false)
+    expect((w.vm as unknown as { choicePopupOpen: boolean }).choicePopupOpen).toBe(false)
     await tap(w, 'row-sms')
     await tap(w, 'popup-confirm')
     expect(urls()).toEqual(['/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'])
@@ -75,7 +76,7 @@ describe('the old-password road', () => {
     const w = await openAs(DEMO_PHONE, ChangePayPwdOldCode)
     await enter(w, '000000')
     expect(toasts()).toContain('支付密码错误')
-    expect(w.findAll('.korvex-digital-password__box').map((b) => b.text())).toEqual(['', '', '', '', '', ''])
+    expect(codeBoxes(w)).toEqual(['', '', '', '', '', ''])
     expect(urls()).toEqual(['/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode'])
 
     await enter(w, DEMO_PAY_PASSWORD)
@@ -86,12 +87,12 @@ describe('the old-password road', () => {
     await enter(step2, '246802')
     expect(urls().at(-1)).toBe('/pages/xtsz/confirmNewPayPwd/confirmNewPayPwd')
     // back on step 2 the boxes take a fresh entry
-    expect(step2.findAll('.korvex-digital-password__box').map((b) => b.text())).toEqual(['', '', '', '', '', ''])
+    expect(codeBoxes(step2)).toEqual(['', '', '', '', '', ''])
 
     const step3 = await openAs(DEMO_PHONE, ConfirmNewPayPwd)
     await enter(step3, '246800')
     expect(toasts().at(-1)).toBe('两次输入密码不一致')
-    expect(step3.findAll('.korvex-digital-password__box').map((b) => b.text())).toEqual(['', '', '', '', '', ''])
+    expect(codeBoxes(step3)).toEqual(['', '', '', '', '', ''])
     expect(requestLog(SET_PAY)).toHaveLength(0)
 
     await enter(step3, '246802')

@@ -1,0 +1,21 @@
+// Goods pictures of a list: the rows a phone shows before any scroll load at
+// once, the very first at high priority (they are what the first screen
+// paints last); the rest wait until they come near the view.
+
+/** Rows of a goods list that a 812 px tall phone shows before any scroll. */
+export const ROWS_IN_FIRST_VIEW = 6
+/** Of those, the rows whose pictures go before everything else. */
+const ROWS_FIRST = 2
+
+export interface PictureLoading {
+  loading: 'eager' | 'lazy'
+  fetchpriority: 'high' | 'auto'
+}
+
+/** The loading attributes of the picture of row `index` (0-based). */
+export function rowPicture(index: number): PictureLoading {
+  return {
+    loading: index < ROWS_IN_FIRST_VIEW ? 'eager' : 'lazy',
+    fetchpriority: index < ROWS_FIRST ? 'high' : 'auto',
+  }
+}
