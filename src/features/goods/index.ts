@@ -9,7 +9,8 @@ export * from './labelData'
 export * from './goodsRecord'
 export { skuRowsOf, tiersOf, tierStart } from './components/korvex-specs-popup/specsChoice'
 export * from './priceRule'
-export { TEXT_NO_SPEC, loadGoodsDetail, specsPopupMixin, type DetailLoader } from './specs_popup'
+export { TEXT_NO_SPEC, loadGoodsDetail, type DetailLoader } from './specs_popup'
+export { useSpecsPopup, specsPopupComponents } from './useSpecsPopup'
 export {
   getGoodsDetail,
   detailUserId,

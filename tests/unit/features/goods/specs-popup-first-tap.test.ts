@@ -4,14 +4,16 @@ import { defineComponent } from 'vue'
 import { mountWithApp } from '../../../helpers/app'
 import { createAppStore } from '@/store'
 import type { GoodsDetail } from '@/features/goods/types'
-import { specsPopupMixin, type SpecsChoice } from '@/features/goods/specs_popup'
+import type { SpecsChoice } from '@/features/goods/specs_popup'
+import { specsPopupComponents, useSpecsPopup } from '@/features/goods/useSpecsPopup'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 
 describe('specs popup: a tap at once after the screen mounts', () => {
   it('opens the sheet once the popup has come, in the mode asked', async () => {
     const Screen = defineComponent({
-      mixins: [specsPopupMixin({ ref: 'sheet' })],
+      components: specsPopupComponents,
+      setup: () => useSpecsPopup({ ref: 'sheet' }),
       template: `<div><korvex-specs-popup ref="sheet" v-bind="specsPopupProps" v-on="specsPopupListeners" /></div>`,
     })
     const w = mountWithApp(Screen, { store: createAppStore(), attachTo: document.body })

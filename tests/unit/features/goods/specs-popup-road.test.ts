@@ -9,7 +9,8 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { GoodsListItem } from '@/common/types'
 import type { GoodsDetail } from '@/features/goods/types'
-import { specsPopupMixin, type SpecsChoice, type SpecsOrder } from '@/features/goods/specs_popup'
+import type { SpecsChoice, SpecsOrder, SpecsPopupSetup } from '@/features/goods/specs_popup'
+import { specsPopupComponents, useSpecsPopup } from '@/features/goods/useSpecsPopup'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 
@@ -36,7 +37,7 @@ interface Host {
 }
 
 /** A screen that owns a popup under its own reference, as the goods screens do. */
-function mountHost(who: 'guest' | 'demo', setup: Parameters<typeof specsPopupMixin>[0] = { ref: 'sheet' }) {
+function mountHost(who: 'guest' | 'demo', setup: SpecsPopupSetup = { ref: 'sheet' }) {
   const store = createAppStore()
   if (who === 'demo') {
     store.commit('saveToken', loginAs(DEMO_PHONE))
@@ -45,8 +46,9 @@ function mountHost(who: 'guest' | 'demo', setup: Parameters<typeof specsPopupMix
     platform.storage.set('selectAddress', { aid: 501 })
   }
   const Screen = defineComponent({
-    mixins: [specsPopupMixin(setup)],
-    template: `<div><korvex-specs-popup ref="${setup?.ref ?? 'specsPopup1665474308133'}" v-bind="specsPopupProps" v-on="specsPopupListeners" /></div>`,
+    components: specsPopupComponents,
+    setup: () => useSpecsPopup(setup),
+    template: `<div><korvex-specs-popup ref="${setup?.ref ?? 'goodsSpecsPopup'}" v-bind="specsPopupProps" v-on="specsPopupListeners" /></div>`,
   })
   const w = mountWithApp(Screen, { store, attachTo: document.body })
   return Object.assign(w, { host: w.vm as unknown as Host })

@@ -451,7 +451,7 @@ describe('specs popup: owner bindings', () => {
       minLimit: 1,
       limit: 0,
     }),
-    template: `<korvex-specs-popup ref="specsPopup1665474308133"
+    template: `<korvex-specs-popup ref="goodsSpecsPopup"
       :speclist="detail.spec_list" :skulist="detail.sku_list" :data-details="detail"
       :price="detail.shop_price" :thumb="detail.thumb" @update:thumb="detail.thumb = $event"
       :market-price="detail.market_price" @update:market-price="detail.market_price = $event"

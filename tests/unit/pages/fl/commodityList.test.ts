@@ -276,6 +276,20 @@ describe('commodity list: rows', () => {
     expect(plain.props('max')).toBe(860)
   })
 
+  it('the rows of the first view load their pictures at once, the first two before all else; later rows wait', async () => {
+    nextPage(Array.from({ length: 8 }, (_, i) => row(2001, { aid: 3000 + i })))
+    const w = await open()
+    const pictures = rows(w).map((r) => {
+      const thumb = r.find('.commodityList_thumb')
+      return [thumb.attributes('loading'), thumb.attributes('fetchpriority'), r.find('.commodityList_label').attributes('loading')]
+    })
+    expect(pictures).toEqual([
+      ...Array.from({ length: 2 }, () => ['eager', 'high', 'eager']),
+      ...Array.from({ length: 4 }, () => ['eager', 'auto', 'eager']),
+      ...Array.from({ length: 2 }, () => ['lazy', 'auto', 'lazy']),
+    ])
+  })
+
   it('a row tap opens the goods detail; taps on its cart area do not', async () => {
     const w = await open({ keyword: encodeURIComponent('农夫山泉') })
     await rowOf(w, 2001).find('[data-role="cart-area"]').trigger('click')
@@ -518,7 +532,7 @@ describe('commodity list: badge, filter panel, cart button and scroll', () => {
     const prices = (vmOf(w).goods_List as GoodsListItem[]).map((r) => Number(r.shop_price))
     expect(prices.length).toBeGreaterThan(0)
     expect(prices.every((p) => p >= 20 && p <= 40)).toBe(true)
-    expect(vmOf(w).popupShow1685609745125).toBe(false)
+    expect(vmOf(w).filterPanelOpen).toBe(false)
 
     await w.find('[data-role="open-filter"]').trigger('click')
     await lo.setValue('50')
@@ -530,7 +544,7 @@ describe('commodity list: badge, filter panel, cart button and scroll', () => {
     await w.find('[data-role="reset"]').trigger('click')
     await flushPromises()
     expect(listCalls().at(-1)).toMatchObject({ min_price: '', max_price: '', brand_id: '' })
-    expect(vmOf(w).popupShow1685609745125).toBe(false)
+    expect(vmOf(w).filterPanelOpen).toBe(false)
   })
 
   it('the price arrow hides and shows the price section', async () => {

@@ -52,8 +52,8 @@ async function type(w: { find(s: string): { find(s: string): { setValue(v: strin
 }
 
 describe.each([
-  ['ask', BuyerAsk, { goods_id: '2001', img: '/p.png', name: '农夫山泉' }, '请输入您的问题', 180, 'popupShow1679643169487'],
-  ['answer', AnswerPage, { question_id: '3003' }, '请输入您的回答', 255, 'popupShow1679644874893'],
+  ['ask', BuyerAsk, { goods_id: '2001', img: '/p.png', name: '农夫山泉' }, '请输入您的问题', 180, 'questionDonePopupOpen'],
+  ['answer', AnswerPage, { question_id: '3003' }, '请输入您的回答', 255, 'replyDonePopupOpen'],
 ])('%s screen: checks before sending', (_name, Screen, query, prompt, limit, popup) => {
   it('a guest gets “请先登录” and the login page before any check of the text', async () => {
     const w = await mountPage(Screen, query, { store: store() })
@@ -106,13 +106,13 @@ describe('ask screen', () => {
     await flushPromises()
     expect(requestLog(ASK).map((r) => [r.method, r.params])).toEqual([['GET', { activity_id: '', goods_id: '2001', content: ' 有货吗 ' }]])
     expect(fixtureData().questions.at(-1)).toMatchObject({ goods_id: 2001, question_content: '有货吗', status: 0 })
-    const vm = w.vm as unknown as { popupShow1679643169487: boolean }
-    expect(vm.popupShow1679643169487).toBe(true)
+    const vm = w.vm as unknown as { questionDonePopupOpen: boolean }
+    expect(vm.questionDonePopupOpen).toBe(true)
     expect(w.text()).toContain('等待后台审核，审核通过后可以去我的回答里查看已发布的回答')
     await w.find('.van-overlay').trigger('click')
-    expect(vm.popupShow1679643169487).toBe(false)
+    expect(vm.questionDonePopupOpen).toBe(false)
     expect(nav.navigateBack).not.toHaveBeenCalled()
-    vm.popupShow1679643169487 = true
+    vm.questionDonePopupOpen = true
     await w.vm.$nextTick()
     await w.find('[data-role="success-ok"]').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
@@ -141,13 +141,13 @@ describe('answer screen', () => {
     await w.find('[data-role="publish"]').trigger('click')
     await flushPromises()
     expect(requestLog('goodsQuestionAnswer').map((r) => r.params)).toEqual([{ question_id: '3003', content: '可以泡茶', cut: '1' }])
-    const vm = w.vm as unknown as { popupShow1679644874893: boolean }
-    expect(vm.popupShow1679644874893).toBe(true)
+    const vm = w.vm as unknown as { replyDonePopupOpen: boolean }
+    expect(vm.replyDonePopupOpen).toBe(true)
     expect(w.text()).toContain('等待后台审核，审核通过后可以去我的 回答里查看已回复的回答')
     await w.find('.van-overlay').trigger('click')
-    expect(vm.popupShow1679644874893).toBe(true)
+    expect(vm.replyDonePopupOpen).toBe(true)
     await w.find('[data-role="success-ok"]').trigger('click')
-    expect(vm.popupShow1679644874893).toBe(false)
+    expect(vm.replyDonePopupOpen).toBe(false)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

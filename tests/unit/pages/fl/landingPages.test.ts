@@ -16,13 +16,13 @@ beforeEach(() => {
   vi.spyOn(platform.pages, 'navigateTo').mockResolvedValue(undefined)
 })
 
-type Popups = Record<'popupShow1679630010186' | 'popupShow1665473235250' | 'popupShow1665473180775' | 'popupShow1679637574316', boolean>
+type Popups = Record<'couponSheetOpen' | 'addressSheetOpen' | 'freightSheetOpen' | 'tipsSheetOpen', boolean>
 
 const open = () => mountPage(CopyMerchandiseDetails)
 type W = Awaited<ReturnType<typeof open>>
 const shown = (w: W) => {
   const vm = w.vm as unknown as Popups
-  return [vm.popupShow1679630010186, vm.popupShow1665473235250, vm.popupShow1665473180775, vm.popupShow1679637574316]
+  return [vm.couponSheetOpen, vm.addressSheetOpen, vm.freightSheetOpen, vm.tipsSheetOpen]
 }
 /** A tap on the mask of the popup that shows. */
 async function tapMask(w: W) {

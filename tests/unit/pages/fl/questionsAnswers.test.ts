@@ -133,19 +133,19 @@ describe('my questions: removal', () => {
     expect(toasts()).toContainEqual(['删除成功', true])
     expect(rowIds(w)).not.toContain(aid)
     expect(tabText(w)).toContain(title)
-    expect((w.vm as unknown as { popupShow1711005057076: boolean }).popupShow1711005057076).toBe(false)
+    expect((w.vm as unknown as { removeConfirmOpen: boolean }).removeConfirmOpen).toBe(false)
   })
 
   it('a refusal keeps the popup and the rows; cancel closes it without a request', async () => {
     const w = await open()
     failNext(REMOVE, { code: 0, msg: '删除失败' })
     await removeRow(w, '3002')
-    const vm = w.vm as unknown as { popupShow1711005057076: boolean }
-    expect(vm.popupShow1711005057076).toBe(true)
+    const vm = w.vm as unknown as { removeConfirmOpen: boolean }
+    expect(vm.removeConfirmOpen).toBe(true)
     expect(toasts()).toEqual([['删除失败', false]])
     expect(rowIds(w)).toEqual(['3004', '3002'])
     await w.find('[data-role="remove-cancel"]').trigger('click')
-    expect(vm.popupShow1711005057076).toBe(false)
+    expect(vm.removeConfirmOpen).toBe(false)
     expect(requestLog(REMOVE)).toHaveLength(1)
   })
 

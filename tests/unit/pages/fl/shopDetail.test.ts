@@ -67,9 +67,9 @@ interface DetailVm {
   loading: boolean
   sharedInfo: { url: string; qrcode_url: string }
   sharedImg: string
-  popupShow1689239427011: boolean
-  popupShow1679630010186: boolean
-  popupShow1679645673274: boolean
+  shareSheetOpen: boolean
+  couponSheetOpen: boolean
+  posterSheetOpen: boolean
   invite_code: string
   addressList: unknown[]
   address_id: unknown
@@ -348,7 +348,7 @@ describe('goods detail: add to cart', () => {
 describe('goods detail: coupons and collection', () => {
   it('a double tap on "立即领取" claims once; the reload shows "已领取"', async () => {
     const w = await open()
-    w.d.popupShow1679630010186 = true
+    w.d.couponSheetOpen = true
     await flushPromises()
     const rows = () => w.findAll('[data-role="coupon"]')
     await rows()[0].get('[data-role="claim"]').trigger('click')
@@ -363,7 +363,7 @@ describe('goods detail: coupons and collection', () => {
 
   it('a refused claim shows the message and changes nothing', async () => {
     const w = await open()
-    w.d.popupShow1679630010186 = true
+    w.d.couponSheetOpen = true
     failNext(K.claim, { code: 0, msg: '优惠券已领完' })
     await w.d.lingqucoupon_idFunc(901)
     await settle()
@@ -410,14 +410,14 @@ describe('goods detail: coupons and collection', () => {
 describe('goods detail: share and poster', () => {
   it('"复制链接" copies a fresh link for the SKU chosen now, and the sheet stays open', async () => {
     const w = await open({ id: '2024' })
-    w.d.popupShow1689239427011 = true
+    w.d.shareSheetOpen = true
     w.d.sku_id = 2024002
     await w.d.MysharedFunc(3)
     await settle()
     expect(calls(K.share).at(-1)!.params).toEqual({ goods_id: '2024', sku_id: '2024002' })
     expect(mp().device.clipboard).toContain('sku_id=2024002')
     expect(titles().at(-1)).toBe('复制成功')
-    expect(w.d.popupShow1689239427011).toBe(true)
+    expect(w.d.shareSheetOpen).toBe(true)
   })
 
   it('a link that cannot be had is neither copied nor shared', async () => {
@@ -443,7 +443,7 @@ describe('goods detail: share and poster', () => {
 
   it('the poster: drawn with the QR code, the share sheet closes and the poster sheet opens; saving closes it and keeps the picture', async () => {
     const w = await open()
-    w.d.popupShow1689239427011 = true
+    w.d.shareSheetOpen = true
     let qrcode = ''
     painterAnswer = () => {
       qrcode = w.get('[data-role="painter"]').attributes('data-qrcode') ?? ''
@@ -454,11 +454,11 @@ describe('goods detail: share and poster', () => {
     expect(qrcode).toBe(w.d.sharedInfo.qrcode_url)
     expect(qrcode).toMatch(/^\/static\/automatic\/m9033\/images\/qrcode-2001/)
     expect(w.d.sharedImg).toBe('data:image/png;base64,POSTER')
-    expect(w.d.popupShow1689239427011).toBe(false)
-    expect(w.d.popupShow1679645673274).toBe(true)
+    expect(w.d.shareSheetOpen).toBe(false)
+    expect(w.d.posterSheetOpen).toBe(true)
 
     const saving = w.d.SavePictureFunc()
-    expect(w.d.popupShow1679645673274).toBe(false)
+    expect(w.d.posterSheetOpen).toBe(false)
     await saving
     expect(mp().device.savedPictures).toEqual(['data:image/png;base64,POSTER'])
     expect(toasts().at(-1)).toMatchObject({ title: '保存成功', mask: true, duration: 1500 })
@@ -466,13 +466,13 @@ describe('goods detail: share and poster', () => {
 
   it('a poster that cannot be made shows the rejection and the share sheet stays; a failed save says nothing', async () => {
     const w = await open()
-    w.d.popupShow1689239427011 = true
+    w.d.shareSheetOpen = true
     painterAnswer = () => Promise.reject({ msg: '海报图片加载失败' })
     await w.d.MysharedFunc(4)
     await settle()
     expect(titles().at(-1)).toBe('海报图片加载失败')
-    expect(w.d.popupShow1689239427011).toBe(true)
-    expect(w.d.popupShow1679645673274).toBe(false)
+    expect(w.d.shareSheetOpen).toBe(true)
+    expect(w.d.posterSheetOpen).toBe(false)
 
     w.d.sharedImg = 'data:image/png;base64,OLD'
     mp().device.savePictureFails = true

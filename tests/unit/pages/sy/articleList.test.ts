@@ -109,7 +109,7 @@ describe('article list: reading', () => {
     expect(flags.__articleHandlerRan).toBeUndefined()
 
     await w.get('[data-role="reader-close"]').trigger('click')
-    expect((w.vm as unknown as { popupShow1736301558120: boolean }).popupShow1736301558120).toBe(false)
+    expect((w.vm as unknown as { readerOpen: boolean }).readerOpen).toBe(false)
   })
 
   it('keeps the harmless markup of an article', async () => {

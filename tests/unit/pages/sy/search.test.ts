@@ -396,7 +396,7 @@ describe('search: searching and the history', () => {
     await w.get('[data-role="bin"]').trigger('click')
     await w.get('.van-overlay').trigger('click')
     await flushPromises()
-    expect((w.vm as unknown as { popupShow1661481796822: boolean }).popupShow1661481796822).toBe(false)
+    expect((w.vm as unknown as { clearHistoryConfirmOpen: boolean }).clearHistoryConfirmOpen).toBe(false)
     expect(store.state.appSearchHistory).toHaveLength(1)
 
     await w.get('[data-role="bin"]').trigger('click')

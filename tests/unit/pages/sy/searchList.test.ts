@@ -92,18 +92,18 @@ describe('hot-search list', () => {
 
   it('the share sheet shows only while its switch is on; its close picture and the mask close it', async () => {
     const w = await openWith([row(1)])
-    const vm = w.vm as unknown as { popupShow1684918577132: boolean }
+    const vm = w.vm as unknown as { shareSheetOpen: boolean }
     const sheetShown = () => w.find('[data-role="share-sheet"]').exists() && w.get('[data-role="share-sheet"]').isVisible()
     expect(sheetShown()).toBe(false)
-    vm.popupShow1684918577132 = true
+    vm.shareSheetOpen = true
     await flushPromises()
     expect(sheetShown()).toBe(true)
     expect(w.get('[data-role="share-sheet"]').text().replace(/\s+/g, '')).toBe('分享到微信好友朋友圈复制链接')
     await w.get('[data-role="share-close"]').trigger('click')
-    expect(vm.popupShow1684918577132).toBe(false)
-    vm.popupShow1684918577132 = true
+    expect(vm.shareSheetOpen).toBe(false)
+    vm.shareSheetOpen = true
     await flushPromises()
     await w.get('.van-overlay').trigger('click')
-    expect(vm.popupShow1684918577132).toBe(false)
+    expect(vm.shareSheetOpen).toBe(false)
   })
 })

@@ -90,7 +90,7 @@ interface HomeVm {
   cityname: string
   navsHeight: string
   noticePopupShow: boolean
-  popupShow1685609745125: boolean
+  couponPopupOpen: boolean
   treatmentList: unknown[]
   dataRotograph: unknown[]
   dataDetails: Record<string, unknown>
@@ -203,7 +203,7 @@ describe('loading', () => {
 
   it('pull-down reloads the lists and the approval status, not the notices, switches or warehouse', async () => {
     const w = await openHome('demo')
-    w.home.popupShow1685609745125 = false
+    w.home.couponPopupOpen = false
     clearRequestLog()
     await w.hook('onPullDownRefresh')
     await settle()
@@ -214,7 +214,7 @@ describe('loading', () => {
     expect(count(K.user)).toBe(1)
     for (const key of [K.notices, K.column, K.messages, K.switches, K.warehouses, K.addresses]) expect(count(key)).toBe(0)
     // closed by hand, the coupon popup opens again while coupons are listed
-    expect(w.home.popupShow1685609745125).toBe(true)
+    expect(w.home.couponPopupOpen).toBe(true)
   })
 })
 
@@ -482,7 +482,7 @@ describe('specs popup: add to cart and buy now', () => {
 describe('coupons', () => {
   it('opens for a logged-in user; a double tap claims once; claiming the last closes it', async () => {
     const w = await openHome('demo')
-    expect(w.home.popupShow1685609745125).toBe(true)
+    expect(w.home.couponPopupOpen).toBe(true)
     const claims = w.findAll('[data-role="claim"]')
     expect(claims).toHaveLength(2)
     await claims[0].trigger('click')
@@ -491,16 +491,16 @@ describe('coupons', () => {
     expect(calls(K.claim).map((r) => r.params)).toEqual([{ id: 901 }])
     expect(toasts().find((t) => t.title === '领取成功')).toMatchObject({ mask: true, duration: 1500 })
     expect(w.home.treatmentList).toHaveLength(1)
-    expect(w.home.popupShow1685609745125).toBe(true)
+    expect(w.home.couponPopupOpen).toBe(true)
     await w.get('[data-role="claim"]').trigger('click')
     await settle()
-    expect(w.home.popupShow1685609745125).toBe(false)
+    expect(w.home.couponPopupOpen).toBe(false)
   })
 
   it('stays closed for a guest; a claim asks for the login first', async () => {
     const w = await openHome('guest')
     expect(w.home.treatmentList).toHaveLength(2)
-    expect(w.home.popupShow1685609745125).toBe(false)
+    expect(w.home.couponPopupOpen).toBe(false)
     fakeTimeouts()
     await w.home.lqycFunc(901)
     expect(toasts().at(-1)).toMatchObject({ title: '请先登录', mask: true })
@@ -768,6 +768,6 @@ describe('a lost user record, lost notices and a change of user', () => {
     await reshow(w)
     expect(w.findAll('[data-role="notice-title"]')).toHaveLength(0)
     expect(calls(K.goods).at(-1)?.params).not.toHaveProperty('user_id')
-    expect(w.home.popupShow1685609745125).toBe(false)
+    expect(w.home.couponPopupOpen).toBe(false)
   })
 })
