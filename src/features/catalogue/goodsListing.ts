@@ -1,7 +1,8 @@
 // What the goods-list screens of this area share: the pages they lead to,
 // their inline lengths, and the rules of the commodity list's rows and filter.
 import { rpx } from '@/platform/units'
-import type { GoodsListItem } from '@/common/types'
+import type { GoodsListItem, Id } from '@/common/types'
+import type { GoodsListFilters } from './api'
 
 export const CART_TAB_PAGE = '/pages/tabBar/shopping/shopping'
 
@@ -53,4 +54,30 @@ export function priceRangeValid(min: unknown, max: unknown): boolean {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
   if (text(min) === '' || text(max) === '') return true
   return Number(min) <= Number(max)
+}
+
+/** What a filtered goods list screen holds, under the names its query and the filter panel use. */
+export interface ListingChoice {
+  keyword: string
+  sort_type: string
+  sort_field: Id
+  cid: Id
+  min_price: Id
+  max_price: Id
+  brand_id: Id
+}
+
+/** The filters of a "synthesize" goods list from the screen's choice; `more` adds what only one list sends. */
+export function listingFilters(c: ListingChoice, more: Pick<GoodsListFilters, 'goodsType' | 'warehouseId' | 'addressId'>): GoodsListFilters {
+  return {
+    keyword: c.keyword,
+    order: c.sort_type,
+    sort: c.sort_field,
+    categoryId: c.cid,
+    sortScope: 'synthesize',
+    minPrice: c.min_price,
+    maxPrice: c.max_price,
+    brandId: c.brand_id,
+    ...more,
+  }
 }
