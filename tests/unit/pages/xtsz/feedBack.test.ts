@@ -133,6 +133,17 @@ describe('feedback form', () => {
     expect(w.v.loading).toBe(false)
   })
 
+  it('a screen left before the 500 ms is not closed by the pending back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await openForm()
+    await w.get('[data-role="body"] textarea').setValue('离开得快')
+    await submit(w)
+    expect(toasts()).toEqual(['提交成功'])
+    await w.hook('onUnload')
+    vi.advanceTimersByTime(1000)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('without pictures sends thumb ""; the add tile goes at six pictures', async () => {
     const w = await openForm()
     await w.get('[data-role="body"] textarea').setValue('建议')
