@@ -3,7 +3,7 @@
 // as if every line were there. Line heights are taken as one average, measured
 // on the lines rendered.
 
-/** A line's height before any was measured, in px (a line with its spec row at 375 px). */
+/** A line's height before any was measured, in px (a line with its option row at 375 px). */
 export const LINE_HEIGHT_GUESS = 120
 /** Lines rendered beyond each edge of the view, so that a fling shows no blank. */
 export const MARGIN_LINES = 8

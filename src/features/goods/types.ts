@@ -1,4 +1,4 @@
-// Answers of the goods calls: the goods detail with its specifications and SKUs,
+// Answers of the goods calls: the goods detail with its options and SKUs,
 // its coupons, share link and chat, packages ("套餐": a fixed package (`type` "1")
 // holds its goods as they are; a combination package adds goods picked from its
 // groups), and goods questions and reviews. The fixture handlers import them too.

@@ -337,7 +337,7 @@ export interface OrderLine {
   goodsId: string
   skuId: string
   name: string
-  /** The bought specification; "" for a goods of one kind. */
+  /** The bought option (规格); "" for a goods of one kind. */
   skuName: string
   thumb: string
   num: number

@@ -15,11 +15,11 @@ export function setCartLineQuantity({ cartId, num, addressId }: { cartId: Id; nu
   return callApi('post64144ab8dc6c6', { cart_id: cartId, num, cart_address_id: addressId }, nothing)
 }
 
-/** What a cart line's specification becomes. */
+/** What a cart line's option (规格) becomes. */
 export interface CartLineSkuChange {
   cartId: Id
   skuId: Id
-  /** The chosen specification's text. */
+  /** The chosen option's text. */
   skuName: unknown
   shopPrice: unknown
   num: Id
@@ -27,7 +27,7 @@ export interface CartLineSkuChange {
   addressId: Id
 }
 
-/** Changes a cart line to another specification (and quantity). */
+/** Changes a cart line to another option (and quantity). */
 export function changeCartLineSku(c: CartLineSkuChange): Promise<CallResult<null>> {
   const fields = {
     cart_id: c.cartId,

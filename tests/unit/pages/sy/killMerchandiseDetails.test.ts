@@ -125,7 +125,7 @@ describe('seckill detail: the show steps', () => {
     expect(w.d.sku_id).toBe(expected)
   })
 
-  it('the chooser is pre-filled with the first SKU and the spec row names it', async () => {
+  it('the chooser is pre-filled with the first SKU and the option row names it', async () => {
     const w = await open()
     expect(w.get('[data-role="spec-row"]').text()).toContain('已选：3kg')
     await tap(w, 'buy')
