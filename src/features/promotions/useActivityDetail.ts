@@ -9,7 +9,7 @@ import { computed, getCurrentInstance, inject, provide, ref, shallowRef, type In
 import { useStore } from 'vuex'
 import { countCartLines } from '@/features/cart'
 import { loadAddresses, getSelectedWarehouseId } from '@/features/delivery'
-import { noticeRefusal } from '@/app/services/apiCall'
+import { noticeRefusal, type CallResult } from '@/app/services/apiCall'
 import { message } from '@/app/services/message'
 import { refreshUser } from '@/features/account'
 import { translateText } from '@/translations/translate'
@@ -202,6 +202,25 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     sku_id.value = preselectSku(sku_id.value, list)
   }
 
+  /**
+   * One detail request: the newest answer fills the page and pre-selects its
+   * SKU; an older one is dropped, a refusal's notice leaves the page as it
+   * was. True when a record came in.
+   */
+  async function takeDetail(request: () => Promise<CallResult<ActivityGoodsDetail | null>>): Promise<boolean> {
+    const seq = latest.next('detail')
+    const res = await request()
+    if (!latest.isNewest('detail', seq)) return false
+    if (!res.ok) {
+      noticeRefusal(res)
+      return false
+    }
+    if (!res.data) return false
+    dataDetails.value = res.data
+    preselectFrom(res.data.activity_sku_list)
+    return true
+  }
+
   /** The logged-in user's id for a detail request; none without a login. */
   function userId(): Id | undefined {
     return isLogin.value ? idOf(userInfo.value.id) : undefined
@@ -371,6 +390,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     textOf,
     takeQuery,
     preselectFrom,
+    takeDetail,
     nextSeq: latest.next,
     isNewest: latest.isNewest,
     userId,
