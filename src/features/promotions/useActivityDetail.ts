@@ -22,7 +22,7 @@ import type { ShareInfo } from '@/features/goods'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
 import type { ShareCard } from '@/platform/shell/shareCard'
 import { readStored } from '@/common/utils/deviceStorage'
-import { queryValue } from '@/common/utils/pagePath'
+import { pageWithQuery, queryValue } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
 import { HOME_TAB_PAGE, blankActivityRecord, preselectSku, textOf } from './activityRules'
 import { SHARE_RULES, SHARE_TITLE, activityShareCard, blankShare, wechatShareOptions, type ActivityPage } from './activityShare'
@@ -343,6 +343,25 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     specsPopup.value?.close()
   }
 
+  /**
+   * Buying: a login first (its notice blocking where the page asks so), then
+   * the page's order confirmation with the goods, quantity, activity, SKU and
+   * address chosen.
+   */
+  function goCheckout(checkoutPage: string, blockingLogin: boolean): void {
+    if (!isLogin.value) return askLogin(blockingLogin)
+    closeSpecs()
+    page.$urouter.navigateTo(
+      pageWithQuery(checkoutPage, {
+        goods_id: goods_id.value,
+        number: buy_num.value,
+        activity_id: activity_id.value,
+        sku_id: sku_id.value,
+        address_id: address_id.value,
+      }),
+    )
+  }
+
   const addressShow = ref(false)
   const freightShow = ref(false)
   const promptShow = ref(false)
@@ -382,6 +401,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     specsPopup,
     openSpecs,
     closeSpecs,
+    goCheckout,
     addressShow,
     freightShow,
     promptShow,
