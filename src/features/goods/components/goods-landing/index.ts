@@ -1,5 +1,6 @@
 // The parts of the pages a shared goods link opens outside the app.
 import landingBar from './landing-bar.vue'
+import landingBanner from './landing-banner.vue'
 import landingRows from './landing-rows.vue'
 import landingReview from './landing-review.vue'
 import landingShop from './landing-shop.vue'
@@ -15,6 +16,7 @@ export type { LandingCoupon, LandingQuestion, LandingReview, LandingStore, Share
 
 export const goodsLandingParts = {
   landingBar,
+  landingBanner,
   landingRows,
   landingReview,
   landingShop,
