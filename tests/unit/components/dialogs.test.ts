@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import ConfirmDialog from '@/components/confirm-dialog/confirm-dialog.vue'
+import TitledSheet from '@/components/titled-sheet/titled-sheet.vue'
 import AuthCancelPopup from '@/features/account/components/login-form/auth-cancel-popup.vue'
 import { mountWithApp } from '../../helpers/app'
 
@@ -41,6 +42,24 @@ describe('confirm dialog', () => {
     await w.find('[data-role="cancel-yes"]').trigger('click')
     expect(w.emitted('withdraw')).toHaveLength(1)
     expect(w.find('[data-role="cancel-popup"]').isVisible()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('titled sheet', () => {
+  it('puts its title between the decorations; the close picture and the mask close it', async () => {
+    const w = mountWithApp(TitledSheet, {
+      props: { modelValue: true, title: '运费说明', role: 'freight', closeRole: 'freight-close' },
+      slots: { default: '<p>说明</p>' },
+      attachTo: document.body,
+    })
+    const sheet = w.find('[data-role="freight"]')
+    expect(sheet.text()).toContain('运费说明')
+    expect(sheet.text()).toContain('说明')
+    expect(sheet.findAll('img').map((i) => i.attributes('src')?.split('/').pop())).toEqual(['127.png', '128.png', '129.png'])
+    await w.find('[data-role="freight-close"]').trigger('click')
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual([[false], [false]])
     w.unmount()
   })
 })
