@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import ConfirmDialog from '@/components/confirm-dialog/confirm-dialog.vue'
+import RevokedNotice from '@/features/orders/components/revokedNotice.vue'
+import SignResultPopup from '@/features/points/components/signResultPopup.vue'
 import TitledSheet from '@/components/titled-sheet/titled-sheet.vue'
 import AuthCancelPopup from '@/features/account/components/login-form/auth-cancel-popup.vue'
 import { mountWithApp } from '../../helpers/app'
@@ -60,6 +62,21 @@ describe('titled sheet', () => {
     await w.find('[data-role="freight-close"]').trigger('click')
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([[false], [false]])
+    w.unmount()
+  })
+})
+
+describe('dialog card', () => {
+  it.each([
+    // dialog, its props, the closing control, what a tap on the mask reports
+    ['sign-in result', SignResultPopup, { result: { score: 5 } }, 'result-ok', undefined],
+    ['revoked application', RevokedNotice, {}, 'revoked-close', [[false]]],
+  ])('the %s closes by its own control; the mask as the dialog allows', async (_name, dialog, props, close, byMask) => {
+    const w = mountWithApp(dialog, { props: { modelValue: true, ...props }, attachTo: document.body })
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted('update:modelValue')).toEqual(byMask)
+    await w.find(`[data-role="${close}"]`).trigger('click')
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual([false])
     w.unmount()
   })
 })
