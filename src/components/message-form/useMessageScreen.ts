@@ -1,7 +1,7 @@
 // The road of a message screen around its form: the types the server offers
 // (the first one chosen), the checks, one submit at a time, "提交成功" and the
 // way back. A refusal is shown and everything typed and uploaded stays.
-import { getCurrentInstance, ref } from 'vue'
+import { computed, getCurrentInstance, ref } from 'vue'
 import { noticeRefusal, type CallResult } from '@/app/services/apiCall'
 import { message } from '@/app/services/message'
 import { translateText } from '@/translations/translate'
@@ -65,5 +65,20 @@ export function useMessageScreen<T extends { aid: string | number }>(road: Messa
     }, CLOSE_DELAY)
   }
 
-  return { ...draft, loading, backStep, getTypeFunc, postfeedbackFunc }
+  /** The form's values and choices with their updates, bound in one `v-bind`. */
+  const form = computed(() => ({
+    typeId: draft.changeId.value,
+    body: draft.body.value,
+    pictures: draft.img.value,
+    pictureIds: draft.img_id.value,
+    contact: draft.contact.value,
+    types: draft.typeOptions.value,
+    'onUpdate:typeId': (v: string | number) => (draft.changeId.value = v),
+    'onUpdate:body': (v: string) => (draft.body.value = v),
+    'onUpdate:pictures': (v: string[]) => (draft.img.value = v),
+    'onUpdate:pictureIds': (v: string) => (draft.img_id.value = v),
+    'onUpdate:contact': (v: string) => (draft.contact.value = v),
+  }))
+
+  return { ...draft, form, loading, backStep, getTypeFunc, postfeedbackFunc }
 }
