@@ -5,6 +5,7 @@ import './components/settings-form/settings-form.css'
 import './settingsScreens.css'
 
 export { default as smsVerify } from './components/settings-form/sms-verify.vue'
+export { default as smsVerifyScreen } from './components/settings-form/sms-verify-screen.vue'
 export { default as payPasswordScreen } from './components/settings-form/pay-password-screen.vue'
 export { default as settingsScreen } from './components/settings-form/settings-screen.vue'
 export { default as settingsRow } from './components/settings-form/settings-row.vue'
