@@ -1,16 +1,10 @@
 // What a goods row of a list shows about its goods, read once per change of
 // the row: label pictures, the unit, the stepper's ceiling, restocking, and
 // whether the cart control is offered.
-import { computed, type ComputedRef, type PropType } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 import type { GoodsListItem } from '@/common/types'
 import { isLimitGoodsRestocking, parseLabelDataList, type GoodsLabel } from '@/features/goods'
 import { canAddRow, hasUnit, rowMaxQuantity } from '../goodsList/cards'
-
-/** The props every goods row takes: its goods and its place in the list (for picture loading). */
-export const goodsRowProps = {
-  item: { type: Object as PropType<GoodsListItem>, required: true },
-  index: { type: Number, required: true },
-} as const
 
 export interface GoodsRowState {
   labels: ComputedRef<GoodsLabel[]>
