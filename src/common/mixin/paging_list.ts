@@ -196,6 +196,17 @@ export const paging_list = defineComponent({
       return this.pagingListGetLists(done)
     },
 
+    /**
+     * Starts a new list in a fresh array and returns it, for the screen that
+     * shows the rows under a name of its own: both names then hold the same rows.
+     */
+    pagingListRestart<T = Row>(): T[] {
+      const rows: T[] = []
+      this.listData = rows
+      void this.pagingListToggle()
+      return rows
+    },
+
     /** The footer's retry: asks for the page that was lost or refused again. */
     pagingListRetry(): Promise<void> {
       if (!this.pagingListFailed || this.pagingListLoading) return Promise.resolve()

@@ -452,6 +452,20 @@ describe("paging list: a screen's own typed call", () => {
     expect(held).toEqual([])
   })
 
+  it('a restart hands the screen the fresh array its rows go into, the old rows left behind', async () => {
+    const { vm } = await openFetchScreen()
+    calls[0].settle(done([row(1)], 2))
+    await flushPromises()
+    const old = vm.listData
+    const shown = vm.pagingListRestart<{ aid: unknown }>()
+    expect(calls).toHaveLength(2)
+    expect(calls[1].params).toMatchObject({ page: 1 })
+    calls[1].settle(done([row(7), row(8)], 1))
+    await flushPromises()
+    expect(shown.map((r) => r.aid)).toEqual([7, 8])
+    expect(old.map((r: { aid: unknown }) => r.aid)).toEqual([1])
+  })
+
   it('a refusal ends the list; a failure or a drop leaves the page to be asked again; an old answer changes nothing', async () => {
     const { wrapper, vm } = await openFetchScreen()
     calls[0].settle({ ok: false, reason: 'refused', code: '0', msg: '维护中', data: null })
