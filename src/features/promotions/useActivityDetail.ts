@@ -9,7 +9,7 @@ import { computed, getCurrentInstance, inject, provide, ref, shallowRef, type In
 import { useStore } from 'vuex'
 import { countCartLines } from '@/features/cart'
 import { loadAddresses, getSelectedWarehouseId } from '@/features/delivery'
-import { noticeRefusal } from '@/app/services/apiCall'
+import { noticeRefusal, type CallResult } from '@/app/services/apiCall'
 import { message } from '@/app/services/message'
 import { refreshUser } from '@/features/account'
 import { translateText } from '@/translations/translate'
@@ -22,7 +22,7 @@ import type { ShareInfo } from '@/features/goods'
 import type { PainterBoard } from '@/components/korvex-painter/painterLayers'
 import type { ShareCard } from '@/platform/shell/shareCard'
 import { readStored } from '@/common/utils/deviceStorage'
-import { queryValue } from '@/common/utils/pagePath'
+import { pageWithQuery, queryValue } from '@/common/utils/pagePath'
 import { isRecord } from '@/common/utils/values'
 import { HOME_TAB_PAGE, blankActivityRecord, preselectSku, textOf } from './activityRules'
 import { SHARE_RULES, SHARE_TITLE, activityShareCard, blankShare, wechatShareOptions, type ActivityPage } from './activityShare'
@@ -202,6 +202,25 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     sku_id.value = preselectSku(sku_id.value, list)
   }
 
+  /**
+   * One detail request: the newest answer fills the page and pre-selects its
+   * SKU; an older one is dropped, a refusal's notice leaves the page as it
+   * was. True when a record came in.
+   */
+  async function takeDetail(request: () => Promise<CallResult<ActivityGoodsDetail | null>>): Promise<boolean> {
+    const seq = latest.next('detail')
+    const res = await request()
+    if (!latest.isNewest('detail', seq)) return false
+    if (!res.ok) {
+      noticeRefusal(res)
+      return false
+    }
+    if (!res.data) return false
+    dataDetails.value = res.data
+    preselectFrom(res.data.activity_sku_list)
+    return true
+  }
+
   /** The logged-in user's id for a detail request; none without a login. */
   function userId(): Id | undefined {
     return isLogin.value ? idOf(userInfo.value.id) : undefined
@@ -324,6 +343,25 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     specsPopup.value?.close()
   }
 
+  /**
+   * Buying: a login first (its notice blocking where the page asks so), then
+   * the page's order confirmation with the goods, quantity, activity, SKU and
+   * address chosen.
+   */
+  function goCheckout(checkoutPage: string, blockingLogin: boolean): void {
+    if (!isLogin.value) return askLogin(blockingLogin)
+    closeSpecs()
+    page.$urouter.navigateTo(
+      pageWithQuery(checkoutPage, {
+        goods_id: goods_id.value,
+        number: buy_num.value,
+        activity_id: activity_id.value,
+        sku_id: sku_id.value,
+        address_id: address_id.value,
+      }),
+    )
+  }
+
   const addressShow = ref(false)
   const freightShow = ref(false)
   const promptShow = ref(false)
@@ -363,6 +401,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     specsPopup,
     openSpecs,
     closeSpecs,
+    goCheckout,
     addressShow,
     freightShow,
     promptShow,
@@ -371,6 +410,7 @@ export function useActivityDetail(options: ActivityDetailOptions = {}) {
     textOf,
     takeQuery,
     preselectFrom,
+    takeDetail,
     nextSeq: latest.next,
     isNewest: latest.isNewest,
     userId,
