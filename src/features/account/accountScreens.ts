@@ -8,6 +8,7 @@ export { default as authPassword } from './components/login-form/auth-password.v
 export { default as authAgreement } from './components/login-form/auth-agreement.vue'
 export { default as authCancelPopup } from './components/login-form/auth-cancel-popup.vue'
 export { default as columnArticleScreen } from './components/login-form/column-article-screen.vue'
+export { default as columnArticlePage } from './components/login-form/column-article-page.vue'
 export { default as korvexSendVerificationCode } from './components/korvex-send-verification-code/korvex-send-verification-code.vue'
 export * from './loginRules'
 export * from './loginFlow'

@@ -88,3 +88,11 @@ export function feedbackFailure(body: string, typeId: unknown): string {
 export function cancellationEntryPage(applicationExists: boolean): string {
   return applicationExists ? SETTINGS_PATHS.logOutSubmit : SETTINGS_PATHS.cancelAccount
 }
+
+/** The three screens of the payment-password road: their step, texts and page role. */
+export const PAY_PASSWORD_STAGES = {
+  verifyOld: { step: 1, heading: '修改支付密码', prompt: '请输入支付密码 以验证身份', pageRole: 'change-pay-pwd-old', quiet: false },
+  newEntry: { step: 2, heading: '设置支付密码', prompt: '请设置新支付密码', pageRole: 'again-set-up-pay-pwd', quiet: true },
+  repeatEntry: { step: 3, heading: '设置支付密码', prompt: '请再次输入新支付密码', pageRole: 'confirm-new-pay-pwd', quiet: true },
+} as const
+export type PayPasswordStage = keyof typeof PAY_PASSWORD_STAGES

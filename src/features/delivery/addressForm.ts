@@ -16,6 +16,12 @@ export interface AddressForm extends DeliveryAddress {
 
 export const TEXT_SPECIAL_CHARACTERS = '收货人不能包含特殊字符'
 
+/** How the consignee is addressed: the codes the record keeps for "先生" and "女士". */
+export const SEX_OPTIONS = [
+  { name: '先生', value: '1' },
+  { name: '女士', value: '2' },
+] as const
+
 function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }

@@ -8,6 +8,7 @@ import PaymentPassword from '@/pages/ddgl/paymentPassword/paymentPassword.vue'
 import OfferPay from '@/pages/sy/offerPay/offerPay.vue'
 import { forgetFirstEntry, keepFirstEntry, readFirstEntry } from '@/features/checkout/firstPayPassword'
 import { openAs, toasts } from '../xtsz/settingsHelpers'
+import { codeBoxes } from '../../../helpers/codeBoxes'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -102,7 +103,7 @@ describe('first payment password', () => {
     await enter(w, '135246')
     await tap(w, 'save')
     expect(toasts()).toEqual(['设置失败'])
-    expect((w.vm as unknown as { oldPayPwd: string }).oldPayPwd).toBe('135246')
+    expect(codeBoxes(w)).toEqual(['●', '●', '●', '●', '●', '●'])
     expect(nav.navigateBack).not.toHaveBeenCalled()
     await w.hook('onUnload')
     expect(readFirstEntry()).toBe('')

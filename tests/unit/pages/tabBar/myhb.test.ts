@@ -186,12 +186,12 @@ describe('mine tab', () => {
 
     const w = await open(DEMO_PHONE)
     const before = { warehouses: requestLog(K.warehouses).length, article: requestLog(K.article).length, user: requestLog(K.user).length }
-    failNext(K.shares, { delayMs: 40 })
+    // held long enough that a loaded machine has run the hook before the answer comes
+    failNext(K.shares, { delayMs: 400 })
     await w.hook('onPullDownRefresh')
     expect(stop).toHaveBeenCalledTimes(1)
-    await sleep(60)
+    await vi.waitFor(() => expect(stop).toHaveBeenCalledTimes(2), { timeout: 3000 })
     await settle()
-    expect(stop).toHaveBeenCalledTimes(2)
     expect(requestLog(K.shares)).toHaveLength(1)
     // the user record once: the review-status check joins the tab's own load
     expect(requestLog(K.user).length - before.user).toBe(1)

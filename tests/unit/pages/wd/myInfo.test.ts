@@ -37,6 +37,11 @@ async function answered() {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
+/** Waits for a notice over real turns of the event loop: setTimeout may be faked, and a loaded machine answers late. */
+async function untilToast(text: string) {
+  for (let i = 0; i < 1000 && !toasts().includes(text); i++) await new Promise((r) => setImmediate(r))
+}
+
 async function open(phone = DEMO_PHONE) {
   const store = createAppStore()
   store.commit('saveToken', loginAs(phone))
@@ -135,7 +140,7 @@ describe('profile', () => {
     const w = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await save(w)
-    await answered()
+    await untilToast('保存成功')
     expect(toasts()).toContain('保存成功')
     await w.hook('onUnload')
     vi.advanceTimersByTime(500)

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { resetOneShotGuard } from '@/app/services/http'
 import ChangeBingDingPhone from '@/pages/xtsz/changeBingDingPhone/changeBingDingPhone.vue'
 import InputNewPhone from '@/pages/xtsz/inputNewPhone/inputNewPhone.vue'
-import { openAs, toasts } from './settingsHelpers'
+import { openAs, toasts, typeCode } from './settingsHelpers'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -42,12 +42,11 @@ describe('old-phone verification', () => {
     const w = await openAs(DEMO_PHONE, ChangeBingDingPhone)
     await tap(w, 'send-code')
     expect(requestLog('GetVerifyCode').map((r) => r.params)).toEqual([{ mobile: DEMO_PHONE, type: '4' }])
-    const vm = w.vm as unknown as { code: string }
-    vm.code = '4321'
+    await typeCode(w, '4321')
     await tap(w, 'next')
     expect(toasts()).toContain('验证码错误')
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    vm.code = '1234'
+    await typeCode(w, '1234')
     await tap(w, 'next')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/xtsz/inputNewPhone/inputNewPhone' })
   })

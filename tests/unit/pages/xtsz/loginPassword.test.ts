@@ -7,7 +7,7 @@ import CardAndSafe from '@/pages/xtsz/cardAndSafe/cardAndSafe.vue'
 import ChangePwdOldCode from '@/pages/xtsz/changePwdOldCode/changePwdOldCode.vue'
 import ChangePwdPhoneCode from '@/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode.vue'
 import ChangePwdPhone from '@/pages/xtsz/changePwdPhone/changePwdPhone.vue'
-import { mp, openAs, toasts } from './settingsHelpers'
+import { mp, openAs, toasts, typeCode } from './settingsHelpers'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -143,7 +143,7 @@ describe('change by SMS code', () => {
     ['12', '请输入正确的验证码'],
   ])('code %j → %s, nothing checked', async (code, notice) => {
     const w = await openAs(DEMO_PHONE, ChangePwdPhoneCode)
-    ;(w.vm as unknown as { code: string }).code = code
+    await typeCode(w, code)
     await tap(w, 'next')
     expect(toasts()).toEqual([notice])
     expect(requestLog(CHECK)).toHaveLength(0)
@@ -152,13 +152,12 @@ describe('change by SMS code', () => {
   it('a wrong code is refused by the server; the right one opens the new-password page, which gets phone and code in memory once', async () => {
     const w = await openAs(DEMO_PHONE, ChangePwdPhoneCode)
     await tap(w, 'send-code')
-    const vm = w.vm as unknown as { code: string }
-    vm.code = '9999'
+    await typeCode(w, '9999')
     await tap(w, 'next')
     expect(toasts()).toContain('验证码错误')
     expect(nav.navigateTo).not.toHaveBeenCalled()
 
-    vm.code = '1234'
+    await typeCode(w, '1234')
     await tap(w, 'next')
     expect(requestLog(CHECK).map((r) => r.params)[1]).toEqual({ mobile: DEMO_PHONE, code: '1234', type: '3' })
     // nothing of the code or the phone in the path

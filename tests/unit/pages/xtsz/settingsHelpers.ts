@@ -21,3 +21,13 @@ export function loggedInStore(phone: string) {
 export async function openAs<C extends Component>(phone: string, comp: C, query: Query = {}) {
   return mountPage(comp, query, { store: loggedInStore(phone) })
 }
+
+type Mounted = Awaited<ReturnType<typeof openAs>>
+
+/** Replaces what the code boxes hold with `digits`, key by key, as the number keyboard reports them. */
+export async function typeCode(w: Mounted, digits: string) {
+  const keyboard = w.findComponent({ name: 'van-number-keyboard' })
+  for (let i = 0; i < 6; i++) keyboard.vm.$emit('delete')
+  for (const d of digits) keyboard.vm.$emit('input', d)
+  await w.vm.$nextTick()
+}
