@@ -147,6 +147,14 @@ export function detailButtons(c: Pick<AfterSalesRecord, 'status' | 'refund_type'
   return out
 }
 
+/** Sending the goods back and applying again are the detail's main actions: filled; the others light. */
+const MAIN_DETAIL_BUTTONS: DetailButton[] = ['returnInfo', 'reapply']
+
+/** The buttons of the detail's action bar as the bar draws them. */
+export function detailButtonFaces(c: Pick<AfterSalesRecord, 'status' | 'refund_type' | 'express_no' | 'allow_reapply'>): OrderCardButton<DetailButton>[] {
+  return detailButtons(c).map((b) => ({ key: b, text: DETAIL_BUTTON_TEXTS[b], light: !MAIN_DETAIL_BUTTONS.includes(b) }))
+}
+
 /** The pictures of a case: a list of URLs, also when the server sends its JSON text. */
 export function refundPictures(value: unknown): string[] {
   let v = value

@@ -139,6 +139,11 @@ export function barButtons(r: Pick<OrderDetailRecord, 'btn_list' | 'order_type'>
   return BAR_ORDER.filter((b) => on.has(b))
 }
 
+/** The detail bar's buttons as the bar draws them. */
+export function barButtonFaces(r: Pick<OrderDetailRecord, 'btn_list' | 'order_type'>, subAccount: boolean): OrderCardButton<BarButton>[] {
+  return barButtons(r, subAccount).map((b) => ({ key: b, text: BUTTON_TEXTS[b], light: LIGHT_BUTTONS.includes(b) }))
+}
+
 // ---- the detail's payment rows (its money lines are the checkout feature's) ----
 
 const PAID_STATES = ['1', '2', '3', '4', '5', '6', '7', '8']

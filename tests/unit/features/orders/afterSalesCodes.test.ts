@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { afterSalesCardButtons, detailButtons, kindLabel, progressLabel, refundPictures, statusPanel } from '@/features/orders/afterSalesCodes'
+import {
+  afterSalesCardButtons,
+  detailButtonFaces,
+  detailButtons,
+  kindLabel,
+  progressLabel,
+  refundPictures,
+  statusPanel,
+} from '@/features/orders/afterSalesCodes'
 
 describe('after-sales labels and card buttons', () => {
   it.each([
@@ -82,6 +90,17 @@ describe('status panels and action buttons', () => {
     ['new application whatever the status', c('2', '2', 'SF1', '1'), ['logistics', 'reapply']],
   ])('%s: %j', (_name, record, buttons) => {
     expect(detailButtons(record)).toEqual(buttons)
+  })
+
+  it('the detail bar draws sending back and applying again filled, the other actions light', () => {
+    const faces = detailButtonFaces(c('-1', '2', '', '1')).concat(detailButtonFaces(c('1', '2')), detailButtonFaces(c('2', '2', 'SF1')))
+    expect(faces.map((f) => [f.key, f.text, f.light])).toEqual([
+      ['delete', '删除订单', true],
+      ['reapply', '重新发起', false],
+      ['revoke', '撤销申请', true],
+      ['returnInfo', '寄回信息', false],
+      ['logistics', '查看物流', true],
+    ])
   })
 
   it('pictures: a list, its JSON text, URLs joined by "," or nothing', () => {

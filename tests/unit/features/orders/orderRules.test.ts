@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderBtnList, OrderDetailRecord, OrderGoodsLine, OrderListItem } from '@/features/orders/types'
 import {
+  barButtonFaces,
   barButtons,
   buyAgainItems,
   cashierUrl,
@@ -76,6 +77,19 @@ describe('buttons from the flags and the state', () => {
     expect(cardButtons(plain, false)).not.toContain('balance')
     expect(barButtons(plain as unknown as OrderDetailRecord, false)).not.toContain('balance')
     expect(cardButtons({ btn_list: {}, order_type: '3', status: '-1' }, false)).toEqual(['again'])
+  })
+
+  it('the bar draws cancel, logistics and delete light, the payments, receipt and buy-again filled', () => {
+    const faces = barButtonFaces({ btn_list: ALL_FLAGS, order_type: '7' } as unknown as OrderDetailRecord, false)
+    expect(faces.map((f) => [f.key, f.text, f.light])).toEqual([
+      ['cancel', '取消订单', true],
+      ['logistics', '查看物流', true],
+      ['delete', '删除订单', true],
+      ['pay', '去付款', false],
+      ['balance', expect.any(String), false],
+      ['receive', '确认收货', false],
+      ['again', '再来一单', false],
+    ])
   })
 
   it('adds the transfer details of an unpaid offline transfer to the card only', () => {
