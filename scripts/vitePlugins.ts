@@ -72,16 +72,54 @@ export function compressedCopies(): Plugin {
 
 type ChunkWithCss = Rollup.OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
 
+/** A screen that may open first, by the route under which it opens. */
+export interface FirstScreen {
+  /** The location's hash for it ("#/pages/..."); "" for the app's own start. */
+  hash: string
+  file: string
+}
+
+/** The scripts (modules first) and styles that the chunk of `screenFile` brings beyond the entry. */
+function screenFiles(chunks: ChunkWithCss[], screenFile: string, extra: string[] = []): { scripts: string[]; styles: string[] } {
+  const isFile = (file: string) => (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + file)
+  const chunkOf = (file: string) => chunks.find((c) => isFile(file)(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isFile(file)))
+  const screen = chunkOf(screenFile)
+  if (!screen) throw new Error(`preloadScreens: no chunk for ${screenFile}`)
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  // what the entry brings is loaded by the entry's own script tag
+  const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  const visit = (c: ChunkWithCss): void => {
+    if (entry.has(c.fileName) || scripts.includes(c.fileName)) return
+    scripts.push(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const name of c.imports) {
+      const next = byName.get(name)
+      if (next) visit(next)
+    }
+  }
+  for (const file of extra) {
+    const c = chunkOf(file)
+    if (c) visit(c)
+  }
+  visit(screen)
+  return { scripts, styles: [...styles] }
+}
+
 /**
- * Lets the browser fetch a lazily loaded screen (and the chunks it imports)
- * together with the entry: modulepreload links for its scripts, preload
- * links for its styles. The screen stays a chunk of its own; only the wait
- * for the entry to run before asking for it goes.
+ * Lets the browser fetch the first screen (and the chunks it imports)
+ * together with the entry, whichever of `screens` the address opens: a small
+ * script at the head of the page adds modulepreload links for its scripts and
+ * preload links for its styles, and nothing for the screens it does not open.
+ * A screen that is no tab also brings the table of the other screens'
+ * loaders (`loaders`), which it is found through. The screens stay chunks of
+ * their own; only the wait for the entry to run before asking for them goes.
  */
-export function preloadScreen(screenFile: string): Plugin {
+export function preloadScreens(screens: FirstScreen[], loaders: string): Plugin {
   let base = '/'
   return {
-    name: 'lz-preload-screen',
+    name: 'lz-preload-screens',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -93,29 +131,19 @@ export function preloadScreen(screenFile: string): Plugin {
         // the app's own page; another page of a build has no start screen
         if (!bundle || ctx.path !== '/index.html') return
         const chunks = Object.values(bundle).filter((c): c is ChunkWithCss => c.type === 'chunk')
-        // the screen's own chunk, or the one it was merged into
-        const isScreen = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + screenFile)
-        const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
-        if (!screen) throw new Error(`preloadScreen: no chunk for ${screenFile}`)
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        // what the entry brings is loaded by the entry's own script tag
-        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const scripts: string[] = []
-        const styles = new Set<string>()
-        const visit = (c: ChunkWithCss): void => {
-          if (entry.has(c.fileName) || scripts.includes(c.fileName)) return
-          scripts.push(c.fileName)
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of c.imports) {
-            const next = byName.get(name)
-            if (next) visit(next)
-          }
+        const table: Record<string, [string[], string[]]> = {}
+        for (const s of screens) {
+          const files = screenFiles(chunks, s.file, s.file.includes('/tabBar/') ? [] : [loaders])
+          table[s.hash] = [files.scripts.map((f) => base + f), files.styles.map((f) => base + f)]
         }
-        visit(screen)
-        const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        // the route is the part of the hash before its query; no hash is the start
+        const code =
+          `(function(t){var h=location.hash.split('?')[0];var f=t[h.indexOf('#/')===0&&h!=='#/'?h:''];if(!f)return;` +
+          `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';if(s)l.as=s;document.head.appendChild(l)}` +
+          `f[0].forEach(function(u){a('modulepreload',u)});f[1].forEach(function(u){a('preload',u,'style')})})(` +
+          JSON.stringify(table) +
+          ')'
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', attrs: { id: 'lz-first-screen' }, children: code, injectTo: 'head' }]
         return tags
       },
     },
