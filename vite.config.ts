@@ -2,7 +2,7 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { compressedCopies, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
+import { compressedCopies, firstScreenCalls, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -27,6 +27,8 @@ export default defineConfig({
     // list) and the specs popup that they and the start tab draw at once: one
     // chunk for all, so that such an open costs few requests
     startScreenChunk(START_SCREEN, SCREEN_GROUPS),
+    // the first calls of the screen the address opens go out beside the entry
+    firstScreenCalls(),
     // whichever of them the address opens is fetched beside the entry
     preloadScreens(
       [

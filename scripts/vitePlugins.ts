@@ -1,13 +1,14 @@
 // The build's own Vite plugins: compressed copies of the output, the start
 // screen in one chunk fetched beside the entry, and Vant's widgets without
 // the icon font.
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 
 const gzipAsync = promisify(gzip)
 const brotliAsync = promisify(brotliCompress)
@@ -145,6 +146,57 @@ export function preloadScreens(screens: FirstScreen[], loaders: string): Plugin 
           ')'
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', attrs: { id: 'lz-first-screen' }, children: code, injectTo: 'head' }]
         return tags
+      },
+    },
+  }
+}
+
+interface RecordedCalls {
+  base: string
+  entry: string
+  stored: string[]
+  routes: Record<string, { method: 'GET' | 'POST'; path: string; body?: string }[]>
+}
+
+/**
+ * Sends the first calls of the screen that the address opens (src/app/firstCalls.ts)
+ * from a small script at the head of the page, while the entry loads: the
+ * answers wait on `window.__lzFirstCalls` for the app's transport, which takes
+ * them over instead of asking again (src/platform/firstCalls.ts). The requests
+ * are those the app's own calls make, written down at build time by running
+ * them (scripts/firstCalls.ts). Only a guest's calls on the default API
+ * version go early; only where the page's own origin serves the API (no
+ * VITE_PRODUCT_HOST, the production environment), as the head of the page
+ * knows no other host.
+ */
+export function firstScreenCalls(): Plugin {
+  let root = process.cwd()
+  let mode = 'production'
+  return {
+    name: 'lz-first-screen-calls',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      mode = config.mode
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== '/index.html') return
+        const env = loadEnv(mode, root, 'VITE_')
+        if ((env.VITE_PRODUCT_HOST ?? '').trim() !== '' || Number(env.VITE_IS_DEV ?? 0) !== 0) return
+        const out = execFileSync(process.execPath, ['--import', 'tsx', join(dirname(fileURLToPath(import.meta.url)), 'firstCalls.ts')], { cwd: root, encoding: 'utf8' })
+        const calls = JSON.parse(out) as RecordedCalls
+        const code =
+          `(function(t,b,e,p){var h=location.hash.split('?')[0];var l=t[h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e];if(!l||typeof fetch!=='function')return;` +
+          // a login or another API version sends other requests: the app then asks by itself
+          `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
+          `window.__lzFirstCalls=l.map(function(c){var u=location.origin+b+c.path,a=typeof AbortController==='function'?new AbortController():null,` +
+          `o={method:c.method,headers:{token:''}};if(c.body!==undefined){o.body=c.body;o.headers['Content-Type']='application/json'}if(a)o.signal=a.signal;` +
+          `var r=fetch(u,o);r.catch(function(){});return{method:c.method,url:u,body:c.body,answer:r,abort:function(){if(a)a.abort()}}})})(` +
+          [JSON.stringify(calls.routes), JSON.stringify(calls.base), JSON.stringify(calls.entry), JSON.stringify(calls.stored)].join(',') +
+          ')'
+        return [{ tag: 'script', attrs: { id: 'lz-first-calls' }, children: code, injectTo: 'head' }]
       },
     },
   }

@@ -1,6 +1,7 @@
 // HTTP transport over fetch (requests, uploads) and XMLHttpRequest (downloads,
 // which need progress). Every HTTP status resolves: the caller decides what a
 // status means. Only a missing answer rejects, with a TransportError.
+import { takeSentEarly } from './firstCalls'
 import type { DownloadOptions, DownloadTask, HttpRawResponse, HttpRequestOptions, HttpTransportApi, TransportError, UploadOptions } from './types'
 
 function fieldText(v: unknown): string {
@@ -57,17 +58,20 @@ function failure(op: string, e: unknown, timedOut: boolean): TransportError {
 async function fetchWithTimeout(op: string, url: string, init: RequestInit, timeout: number): Promise<HttpRawResponse> {
   const ctrl = new AbortController()
   let timedOut = false
+  // a call the head of the page has sent already is not sent again
+  const early = op === 'request' ? takeSentEarly(init.method ?? 'GET', url, typeof init.body === 'string' ? init.body : undefined, (init.headers ?? {}) as Record<string, string>) : undefined
   // no positive time-out: wait for as long as the answer takes
   const timer =
     timeout > 0
       ? setTimeout(() => {
           timedOut = true
           ctrl.abort()
+          early?.abort()
         }, timeout)
       : undefined
   try {
     // read fetch when called, so that test interception installed later applies
-    const res = await globalThis.fetch(url, { ...init, signal: ctrl.signal })
+    const res = early ? await early.answer : await globalThis.fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => {
