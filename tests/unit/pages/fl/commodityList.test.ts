@@ -276,17 +276,17 @@ describe('commodity list: rows', () => {
     expect(plain.props('max')).toBe(860)
   })
 
-  it('the rows of the first view load their pictures at once, the first two before all else; later rows wait', async () => {
+  it('the rows of the first view load their pictures at once and paint them as they come, the first two before all else; later rows wait', async () => {
     nextPage(Array.from({ length: 8 }, (_, i) => row(2001, { aid: 3000 + i })))
     const w = await open()
     const pictures = rows(w).map((r) => {
       const thumb = r.find('.commodityList_thumb')
-      return [thumb.attributes('loading'), thumb.attributes('fetchpriority'), r.find('.commodityList_label').attributes('loading')]
+      return [thumb.attributes('loading'), thumb.attributes('fetchpriority'), thumb.attributes('decoding'), r.find('.commodityList_label').attributes('loading')]
     })
     expect(pictures).toEqual([
-      ...Array.from({ length: 2 }, () => ['eager', 'high', 'eager']),
-      ...Array.from({ length: 4 }, () => ['eager', 'auto', 'eager']),
-      ...Array.from({ length: 2 }, () => ['lazy', 'auto', 'lazy']),
+      ...Array.from({ length: 2 }, () => ['eager', 'high', 'sync', 'eager']),
+      ...Array.from({ length: 4 }, () => ['eager', 'auto', 'sync', 'eager']),
+      ...Array.from({ length: 2 }, () => ['lazy', 'auto', 'async', 'lazy']),
     ])
   })
 
