@@ -87,8 +87,14 @@ function screenFiles(chunks: ChunkWithCss[], screenFile: string, extra: string[]
   const screen = chunkOf(screenFile)
   if (!screen) throw new Error(`preloadScreens: no chunk for ${screenFile}`)
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  // what the entry brings is loaded by the entry's own script tag
-  const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  // what the entry brings is loaded by the entry's own tags
+  const entry = new Set<string>()
+  const entryVisit = (c: ChunkWithCss | undefined): void => {
+    if (!c || entry.has(c.fileName)) return
+    entry.add(c.fileName)
+    for (const name of c.imports) entryVisit(byName.get(name))
+  }
+  chunks.filter((c) => c.isEntry).forEach(entryVisit)
   const scripts: string[] = []
   const styles = new Set<string>()
   const visit = (c: ChunkWithCss): void => {
@@ -203,6 +209,13 @@ export function firstScreenCalls(): Plugin {
 }
 
 /**
+ * Vue and the store library: about half of the entry, in a file of its own
+ * that loads beside the app's half on a second connection, and that stays in
+ * the cache from one release to the next.
+ */
+const isFramework = (id: string) => /\/node_modules\/(@vue\/|vue\/|vuex\/)/.test(id.replace(/\\/g, '/'))
+
+/**
  * Puts every module the start screen brings (beyond what the entry already
  * has) into one chunk with one style file beside the screen's own, so that
  * the first screen costs a few requests beside the entry instead of one per
@@ -231,7 +244,8 @@ export function startScreenChunk(screenFile: string, together: { name: string; s
                 groups: [
                   {
                     debugName: 'start screen',
-                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? 'index' : (grouped.get(id) ?? null)),
+                    name: (id: string) =>
+                      members.has(id) ? 'start' : entryMembers.has(id) ? (isFramework(id) ? 'vue' : 'index') : (grouped.get(id) ?? null),
                     // the members are closed under their own imports; what
                     // else they import is the entry's
                     includeDependenciesRecursively: false,
