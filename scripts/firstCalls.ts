@@ -47,7 +47,11 @@ for (const [route, calls] of Object.entries(FIRST_CALLS)) {
         throw new Error(`${opts.url}: not a plain guest call`)
       }
       const path = opts.url.slice(config.baseUrl.length)
-      out[route].push(opts.method === 'GET' ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)) } : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}) })
+      out[route].push(
+        opts.method === 'GET'
+          ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)) }
+          : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}) },
+      )
     }
   }
 }

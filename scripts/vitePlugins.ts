@@ -191,7 +191,10 @@ export function firstScreenCalls(): Plugin {
         if (ctx.path !== '/index.html') return
         const env = loadEnv(mode, root, 'VITE_')
         if ((env.VITE_PRODUCT_HOST ?? '').trim() !== '' || Number(env.VITE_IS_DEV ?? 0) !== 0) return
-        const out = execFileSync(process.execPath, ['--import', 'tsx', join(dirname(fileURLToPath(import.meta.url)), 'firstCalls.ts')], { cwd: root, encoding: 'utf8' })
+        const out = execFileSync(process.execPath, ['--import', 'tsx', join(dirname(fileURLToPath(import.meta.url)), 'firstCalls.ts')], {
+          cwd: root,
+          encoding: 'utf8',
+        })
         const calls = JSON.parse(out) as RecordedCalls
         const code =
           `(function(t,b,e,p){var h=location.hash.split('?')[0];var l=t[h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e];if(!l||typeof fetch!=='function')return;` +
@@ -244,8 +247,7 @@ export function startScreenChunk(screenFile: string, together: { name: string; s
                 groups: [
                   {
                     debugName: 'start screen',
-                    name: (id: string) =>
-                      members.has(id) ? 'start' : entryMembers.has(id) ? (isFramework(id) ? 'vue' : 'index') : (grouped.get(id) ?? null),
+                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? (isFramework(id) ? 'vue' : 'index') : (grouped.get(id) ?? null)),
                     // the members are closed under their own imports; what
                     // else they import is the entry's
                     includeDependenciesRecursively: false,

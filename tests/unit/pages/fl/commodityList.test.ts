@@ -281,7 +281,12 @@ describe('commodity list: rows', () => {
     const w = await open()
     const pictures = rows(w).map((r) => {
       const thumb = r.find('.commodityList_thumb')
-      return [thumb.attributes('loading'), thumb.attributes('fetchpriority'), thumb.attributes('decoding'), r.find('.commodityList_label').attributes('loading')]
+      return [
+        thumb.attributes('loading'),
+        thumb.attributes('fetchpriority'),
+        thumb.attributes('decoding'),
+        r.find('.commodityList_label').attributes('loading'),
+      ]
     })
     expect(pictures).toEqual([
       ...Array.from({ length: 2 }, () => ['eager', 'high', 'sync', 'eager']),
