@@ -212,13 +212,6 @@ export function firstScreenCalls(): Plugin {
 }
 
 /**
- * Vue and the store library: about half of the entry, in a file of its own
- * that loads beside the app's half on a second connection, and that stays in
- * the cache from one release to the next.
- */
-const isFramework = (id: string) => /\/node_modules\/(@vue\/|vue\/|vuex\/)/.test(id.replace(/\\/g, '/'))
-
-/**
  * Puts every module the start screen brings (beyond what the entry already
  * has) into one chunk with one style file beside the screen's own, so that
  * the first screen costs a few requests beside the entry instead of one per
@@ -247,7 +240,7 @@ export function startScreenChunk(screenFile: string, together: { name: string; s
                 groups: [
                   {
                     debugName: 'start screen',
-                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? (isFramework(id) ? 'vue' : 'index') : (grouped.get(id) ?? null)),
+                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? 'index' : (grouped.get(id) ?? null)),
                     // the members are closed under their own imports; what
                     // else they import is the entry's
                     includeDependenciesRecursively: false,
