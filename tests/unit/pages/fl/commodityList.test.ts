@@ -8,6 +8,7 @@ import { createAppStore } from '@/store'
 import type { GoodsListItem } from '@/common/types'
 import { resetCartLoading } from '@/features/cart/listCartQuantity'
 import { resetOneShotGuard } from '@/app/services/http'
+import { afterFirstScreen } from '@/app/firstScreen'
 import commodityList from '@/pages/fl/commodityList/commodityList.vue'
 import korvexFlexNumberBox from '@/components/korvex-flex-number-box/korvex-flex-number-box.vue'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
@@ -293,6 +294,10 @@ describe('commodity list: rows', () => {
       ...Array.from({ length: 4 }, () => ['eager', 'auto', 'sync', 'eager']),
       ...Array.from({ length: 2 }, () => ['lazy', 'auto', 'async', 'lazy']),
     ])
+    // once the page has loaded, every row's picture has its address
+    await afterFirstScreen()
+    await flushPromises()
+    expect(rows(w).map((r) => r.find('.commodityList_thumb').attributes('src'))).toEqual(rows(w).map(() => expect.stringContaining('goods-2001')))
   })
 
   it('a row tap opens the goods detail; taps on its cart area do not', async () => {
