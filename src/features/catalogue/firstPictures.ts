@@ -33,6 +33,6 @@ void afterFirstScreen().then(() => {
 })
 
 /** The address of the picture of row `index`, or none while a later row's picture waits for the page's load. */
-export function rowPictureSrc(index: number, src: string): string | undefined {
+export function rowPictureSrc(index: number, src: string | undefined): string | undefined {
   return index < ROWS_IN_FIRST_VIEW || laterRowsMayLoad.value ? src : undefined
 }
