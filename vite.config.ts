@@ -2,7 +2,7 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { compressedCopies, preloadScreen, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
+import { compressedCopies, firstScreenCalls, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -27,7 +27,18 @@ export default defineConfig({
     // list) and the specs popup that they and the start tab draw at once: one
     // chunk for all, so that such an open costs few requests
     startScreenChunk(START_SCREEN, SCREEN_GROUPS),
-    preloadScreen(START_SCREEN),
+    // the first calls of the screen the address opens go out beside the entry
+    firstScreenCalls(),
+    // whichever of them the address opens is fetched beside the entry
+    preloadScreens(
+      [
+        { hash: '', file: START_SCREEN },
+        { hash: '#/pages/tabBar/home/home', file: START_SCREEN },
+        { hash: '#/pages/tabBar/newMenu/newMenu', file: 'src/pages/tabBar/newMenu/newMenu.vue' },
+        { hash: '#/pages/fl/commodityList/commodityList', file: 'src/pages/fl/commodityList/commodityList.vue' },
+      ],
+      'src/config/screenLoaders.ts',
+    ),
     compressedCopies(),
   ],
   resolve: {

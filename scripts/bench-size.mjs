@@ -39,7 +39,10 @@ const linksOf = (rel) =>
     .map((tag) => strip(/\bhref="([^"]+)"/.exec(tag)?.[1] ?? ''))
 const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => strip(m[1]))
 const styles = linksOf('stylesheet')
-const preloads = new Set([...linksOf('modulepreload'), ...linksOf('preload')])
+// the start's chunks are preloaded by the page's head script for the address it opens; "" is the start
+const firstScreen = /<script id="lz-first-screen">[^<]*?"":\[\[([^\]]*)\],\[([^\]]*)\]\]/.exec(html)
+const headPreloads = firstScreen ? [...`${firstScreen[1]},${firstScreen[2]}`.matchAll(/"([^"]+)"/g)].map((m) => strip(m[1])) : []
+const preloads = new Set([...linksOf('modulepreload'), ...linksOf('preload'), ...headPreloads])
 
 const manifestFile = join(DIST, '.vite', 'manifest.json')
 if (!existsSync(manifestFile)) {

@@ -1,13 +1,14 @@
 // The build's own Vite plugins: compressed copies of the output, the start
 // screen in one chunk fetched beside the entry, and Vant's widgets without
 // the icon font.
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import { loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 
 const gzipAsync = promisify(gzip)
 const brotliAsync = promisify(brotliCompress)
@@ -72,16 +73,60 @@ export function compressedCopies(): Plugin {
 
 type ChunkWithCss = Rollup.OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
 
+/** A screen that may open first, by the route under which it opens. */
+export interface FirstScreen {
+  /** The location's hash for it ("#/pages/..."); "" for the app's own start. */
+  hash: string
+  file: string
+}
+
+/** The scripts (modules first) and styles that the chunk of `screenFile` brings beyond the entry. */
+function screenFiles(chunks: ChunkWithCss[], screenFile: string, extra: string[] = []): { scripts: string[]; styles: string[] } {
+  const isFile = (file: string) => (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + file)
+  const chunkOf = (file: string) => chunks.find((c) => isFile(file)(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isFile(file)))
+  const screen = chunkOf(screenFile)
+  if (!screen) throw new Error(`preloadScreens: no chunk for ${screenFile}`)
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  // what the entry brings is loaded by the entry's own tags
+  const entry = new Set<string>()
+  const entryVisit = (c: ChunkWithCss | undefined): void => {
+    if (!c || entry.has(c.fileName)) return
+    entry.add(c.fileName)
+    for (const name of c.imports) entryVisit(byName.get(name))
+  }
+  chunks.filter((c) => c.isEntry).forEach(entryVisit)
+  const scripts: string[] = []
+  const styles = new Set<string>()
+  const visit = (c: ChunkWithCss): void => {
+    if (entry.has(c.fileName) || scripts.includes(c.fileName)) return
+    scripts.push(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const name of c.imports) {
+      const next = byName.get(name)
+      if (next) visit(next)
+    }
+  }
+  for (const file of extra) {
+    const c = chunkOf(file)
+    if (c) visit(c)
+  }
+  visit(screen)
+  return { scripts, styles: [...styles] }
+}
+
 /**
- * Lets the browser fetch a lazily loaded screen (and the chunks it imports)
- * together with the entry: modulepreload links for its scripts, preload
- * links for its styles. The screen stays a chunk of its own; only the wait
- * for the entry to run before asking for it goes.
+ * Lets the browser fetch the first screen (and the chunks it imports)
+ * together with the entry, whichever of `screens` the address opens: a small
+ * script at the head of the page adds modulepreload links for its scripts and
+ * preload links for its styles, and nothing for the screens it does not open.
+ * A screen that is no tab also brings the table of the other screens'
+ * loaders (`loaders`), which it is found through. The screens stay chunks of
+ * their own; only the wait for the entry to run before asking for them goes.
  */
-export function preloadScreen(screenFile: string): Plugin {
+export function preloadScreens(screens: FirstScreen[], loaders: string): Plugin {
   let base = '/'
   return {
-    name: 'lz-preload-screen',
+    name: 'lz-preload-screens',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -93,30 +138,74 @@ export function preloadScreen(screenFile: string): Plugin {
         // the app's own page; another page of a build has no start screen
         if (!bundle || ctx.path !== '/index.html') return
         const chunks = Object.values(bundle).filter((c): c is ChunkWithCss => c.type === 'chunk')
-        // the screen's own chunk, or the one it was merged into
-        const isScreen = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + screenFile)
-        const screen = chunks.find((c) => isScreen(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isScreen))
-        if (!screen) throw new Error(`preloadScreen: no chunk for ${screenFile}`)
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        // what the entry brings is loaded by the entry's own script tag
-        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const scripts: string[] = []
-        const styles = new Set<string>()
-        const visit = (c: ChunkWithCss): void => {
-          if (entry.has(c.fileName) || scripts.includes(c.fileName)) return
-          scripts.push(c.fileName)
-          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of c.imports) {
-            const next = byName.get(name)
-            if (next) visit(next)
-          }
+        const table: Record<string, [string[], string[]]> = {}
+        for (const s of screens) {
+          const files = screenFiles(chunks, s.file, s.file.includes('/tabBar/') ? [] : [loaders])
+          table[s.hash] = [files.scripts.map((f) => base + f), files.styles.map((f) => base + f)]
         }
-        visit(screen)
-        const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
+        // the route is the part of the hash before its query; no hash is the start
+        const code =
+          `(function(t){var h=location.hash.split('?')[0];var f=t[h.indexOf('#/')===0&&h!=='#/'?h:''];if(!f)return;` +
+          `function a(r,u,s){var l=document.createElement('link');l.rel=r;l.href=u;l.crossOrigin='';if(s)l.as=s;document.head.appendChild(l)}` +
+          `f[0].forEach(function(u){a('modulepreload',u)});f[1].forEach(function(u){a('preload',u,'style')})})(` +
+          JSON.stringify(table) +
+          ')'
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', attrs: { id: 'lz-first-screen' }, children: code, injectTo: 'head' }]
         return tags
+      },
+    },
+  }
+}
+
+interface RecordedCalls {
+  base: string
+  entry: string
+  stored: string[]
+  routes: Record<string, { method: 'GET' | 'POST'; path: string; body?: string }[]>
+}
+
+/**
+ * Sends the first calls of the screen that the address opens (src/app/firstCalls.ts)
+ * from a small script at the head of the page, while the entry loads: the
+ * answers wait on `window.__lzFirstCalls` for the app's transport, which takes
+ * them over instead of asking again (src/platform/firstCalls.ts). The requests
+ * are those the app's own calls make, written down at build time by running
+ * them (scripts/firstCalls.ts). Only a guest's calls on the default API
+ * version go early; only where the page's own origin serves the API (no
+ * VITE_PRODUCT_HOST, the production environment), as the head of the page
+ * knows no other host.
+ */
+export function firstScreenCalls(): Plugin {
+  let root = process.cwd()
+  let mode = 'production'
+  return {
+    name: 'lz-first-screen-calls',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      mode = config.mode
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.path !== '/index.html') return
+        const env = loadEnv(mode, root, 'VITE_')
+        if ((env.VITE_PRODUCT_HOST ?? '').trim() !== '' || Number(env.VITE_IS_DEV ?? 0) !== 0) return
+        const out = execFileSync(process.execPath, ['--import', 'tsx', join(dirname(fileURLToPath(import.meta.url)), 'firstCalls.ts')], {
+          cwd: root,
+          encoding: 'utf8',
+        })
+        const calls = JSON.parse(out) as RecordedCalls
+        const code =
+          `(function(t,b,e,p){var h=location.hash.split('?')[0];var l=t[h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e];if(!l||typeof fetch!=='function')return;` +
+          // a login or another API version sends other requests: the app then asks by itself
+          `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
+          `window.__lzFirstCalls=l.map(function(c){var u=location.origin+b+c.path,a=typeof AbortController==='function'?new AbortController():null,` +
+          `o={method:c.method,headers:{token:''}};if(c.body!==undefined){o.body=c.body;o.headers['Content-Type']='application/json'}if(a)o.signal=a.signal;` +
+          `var r=fetch(u,o);r.catch(function(){});return{method:c.method,url:u,body:c.body,answer:r,abort:function(){if(a)a.abort()}}})})(` +
+          [JSON.stringify(calls.routes), JSON.stringify(calls.base), JSON.stringify(calls.entry), JSON.stringify(calls.stored)].join(',') +
+          ')'
+        return [{ tag: 'script', attrs: { id: 'lz-first-calls' }, children: code, injectTo: 'head' }]
       },
     },
   }

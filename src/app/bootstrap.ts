@@ -16,6 +16,7 @@ import { isRejectionRecord } from '@/app/services/http'
 import { message } from '@/app/services/message'
 import { util } from '@/app/services/util'
 import { pagePlugin } from '@/app/services/pagePlugin'
+import { afterFirstScreen } from '@/app/firstScreen'
 
 export interface Started {
   app: VueApp
@@ -104,10 +105,7 @@ export function installRejectionGuard(target: Window = window): void {
   })
 }
 
-/** Fetches the other screens' loaders once the start has settled, so that the first navigation waits for nothing more. */
+/** Fetches the other screens' loaders once the first screen is in, so that the first navigation waits for nothing more. */
 function warmScreenLoaders(): void {
-  const warm = () => void screenLoaders().catch(() => undefined)
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => void }).requestIdleCallback
-  if (typeof idle === 'function') idle(warm, { timeout: 3000 })
-  else setTimeout(warm, 1000)
+  void afterFirstScreen().then(() => screenLoaders().catch(() => undefined))
 }

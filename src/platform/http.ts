@@ -1,6 +1,7 @@
 // HTTP transport over fetch (requests, uploads) and XMLHttpRequest (downloads,
 // which need progress). Every HTTP status resolves: the caller decides what a
 // status means. Only a missing answer rejects, with a TransportError.
+import { takeSentEarly } from './firstCalls'
 import type { DownloadOptions, DownloadTask, HttpRawResponse, HttpRequestOptions, HttpTransportApi, TransportError, UploadOptions } from './types'
 
 function fieldText(v: unknown): string {
@@ -53,21 +54,35 @@ function failure(op: string, e: unknown, timedOut: boolean): TransportError {
   return { errMsg: `${op}:fail ${msg}`.trim() }
 }
 
+/** `answer`, or a rejection as soon as `signal` aborts (an answer sent before this call was made). */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 /** fetch with a time-out that covers reading the body as well. */
 async function fetchWithTimeout(op: string, url: string, init: RequestInit, timeout: number): Promise<HttpRawResponse> {
   const ctrl = new AbortController()
   let timedOut = false
+  // a call the head of the page has sent already is not sent again
+  const early =
+    op === 'request'
+      ? takeSentEarly(init.method ?? 'GET', url, typeof init.body === 'string' ? init.body : undefined, (init.headers ?? {}) as Record<string, string>)
+      : undefined
   // no positive time-out: wait for as long as the answer takes
   const timer =
     timeout > 0
       ? setTimeout(() => {
           timedOut = true
           ctrl.abort()
+          early?.abort()
         }, timeout)
       : undefined
   try {
     // read fetch when called, so that test interception installed later applies
-    const res = await globalThis.fetch(url, { ...init, signal: ctrl.signal })
+    const res = early ? await untilAborted(early.answer, ctrl.signal) : await globalThis.fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => {

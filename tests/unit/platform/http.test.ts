@@ -205,3 +205,73 @@ describe('download', () => {
     expect(res).toEqual({ statusCode: 404, tempFilePath: '' })
   })
 })
+
+describe('calls sent by the head of the page', () => {
+  let asked: string[] = []
+  const early = (method: 'GET' | 'POST', url: string, body?: string) => ({
+    method,
+    url,
+    body,
+    answer: Promise.resolve(new Response(JSON.stringify({ code: 1, msg: 'early', data: url }))),
+    aborted: false,
+    abort() {
+      this.aborted = true
+    },
+  })
+
+  beforeAll(() => {
+    server.use(
+      http.all(`${API}/*`, ({ request }) => {
+        asked.push(`${request.method} ${request.url}`)
+        return HttpResponse.json({ code: 1, msg: 'asked', data: request.url })
+      }),
+    )
+  })
+  afterEach(() => {
+    asked = []
+    delete window.__lzFirstCalls
+  })
+
+  it('the same request takes the early answer once; the next one asks the server', async () => {
+    window.__lzFirstCalls = [early('GET', `${API}/banner?type=17`), early('POST', `${API}/config`, '{}')]
+    server.use(http.all(`${API}/*`, ({ request }) => (asked.push(`${request.method} ${request.url}`), HttpResponse.json({ code: 1, msg: 'asked' }))))
+    const get = () => transport.request({ url: `${API}/banner`, method: 'GET', data: { type: 17 }, header: { token: '' }, timeout: 2000 })
+    const post = () => transport.request({ url: `${API}/config`, method: 'POST', data: {}, header: { token: '' }, timeout: 2000 })
+    expect((await get()).data).toMatchObject({ msg: 'early' })
+    expect((await post()).data).toMatchObject({ msg: 'early' })
+    expect(asked).toEqual([])
+    expect((await get()).data).toMatchObject({ msg: 'asked' })
+    expect(asked).toEqual([`GET ${API}/banner?type=17`])
+    expect(window.__lzFirstCalls).toEqual([])
+  })
+
+  it.each([
+    ['another query', { url: `${API}/banner`, method: 'GET' as const, data: { type: 3 }, header: { token: '' } }],
+    ['a login token', { url: `${API}/banner`, method: 'GET' as const, data: { type: 17 }, header: { token: 't-1' } }],
+    ['another body', { url: `${API}/banner?type=17`, method: 'POST' as const, data: { a: 1 }, header: { token: '' } }],
+  ])('a request with %s is sent as usual and leaves the early answer', async (_name, opts) => {
+    window.__lzFirstCalls = [early('GET', `${API}/banner?type=17`)]
+    server.use(http.all(`${API}/*`, ({ request }) => (asked.push(request.method), HttpResponse.json({ code: 1, msg: 'asked' }))))
+    expect((await transport.request({ ...opts, timeout: 2000 })).data).toMatchObject({ msg: 'asked' })
+    expect(asked).toHaveLength(1)
+    expect(window.__lzFirstCalls).toHaveLength(1)
+  })
+
+  it('a lost early answer fails the call as a lost request would', async () => {
+    const lost = early('GET', `${API}/banner`)
+    lost.answer = Promise.reject(new TypeError('Failed to fetch'))
+    lost.answer.catch(() => undefined)
+    window.__lzFirstCalls = [lost]
+    const e = await rejection(transport.request({ url: `${API}/banner`, method: 'GET', header: { token: '' }, timeout: 2000 }))
+    expect(e.errMsg).toMatch(/^request:fail/)
+  })
+
+  it('an early answer that outlasts the time-out is dropped and the call fails as timed out', async () => {
+    const slow = early('GET', `${API}/banner`)
+    slow.answer = new Promise<Response>(() => undefined)
+    window.__lzFirstCalls = [slow]
+    const e = await rejection(transport.request({ url: `${API}/banner`, method: 'GET', header: { token: '' }, timeout: 30 }))
+    expect(e.timeout).toBe(true)
+    expect(slow.aborted).toBe(true)
+  })
+})

@@ -5,13 +5,18 @@ import goodsCardTitle from '@/features/catalogue/components/goodsCard/GoodsCardT
 describe('goods card title', () => {
   it('keeps the card own class names on the name and the label pictures', () => {
     const w = mount(goodsCardTitle, {
-      props: { name: '矿泉水', labels: [{ image: 'a.png' }, { image: 'b.png' }], loading: 'eager', block: 'commodityList_' },
+      props: { name: '矿泉水', labels: [{ image: 'a.png' }, { image: 'b.png' }], row: 0, block: 'commodityList_' },
     })
     expect(w.get('[data-role="name"]').classes()).toContain('commodityList_name')
     expect(w.get('[data-role="name"]').text()).toBe('矿泉水')
     const labels = w.findAll('img.commodityList_label')
     expect(labels.map((l) => l.attributes('src'))).toEqual(['a.png', 'b.png'])
     expect(labels.every((l) => l.attributes('loading') === 'eager')).toBe(true)
+  })
+
+  it('a row below the first view asks for its labels lazily, as its picture', () => {
+    const w = mount(goodsCardTitle, { props: { name: '矿泉水', labels: [{ image: 'a.png' }], row: 20, block: 'menu-card__' } })
+    expect(w.get('img.menu-card__label').attributes('loading')).toBe('lazy')
   })
 
   it('shows no label row without labels, and an empty name when the goods has none', () => {

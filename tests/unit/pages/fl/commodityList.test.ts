@@ -8,6 +8,7 @@ import { createAppStore } from '@/store'
 import type { GoodsListItem } from '@/common/types'
 import { resetCartLoading } from '@/features/cart/listCartQuantity'
 import { resetOneShotGuard } from '@/app/services/http'
+import { afterFirstScreen } from '@/app/firstScreen'
 import commodityList from '@/pages/fl/commodityList/commodityList.vue'
 import korvexFlexNumberBox from '@/components/korvex-flex-number-box/korvex-flex-number-box.vue'
 import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
@@ -276,18 +277,27 @@ describe('commodity list: rows', () => {
     expect(plain.props('max')).toBe(860)
   })
 
-  it('the rows of the first view load their pictures at once, the first two before all else; later rows wait', async () => {
+  it('the rows of the first view load their pictures at once and paint them as they come, the first two before all else; later rows wait', async () => {
     nextPage(Array.from({ length: 8 }, (_, i) => row(2001, { aid: 3000 + i })))
     const w = await open()
     const pictures = rows(w).map((r) => {
       const thumb = r.find('.commodityList_thumb')
-      return [thumb.attributes('loading'), thumb.attributes('fetchpriority'), r.find('.commodityList_label').attributes('loading')]
+      return [
+        thumb.attributes('loading'),
+        thumb.attributes('fetchpriority'),
+        thumb.attributes('decoding'),
+        r.find('.commodityList_label').attributes('loading'),
+      ]
     })
     expect(pictures).toEqual([
-      ...Array.from({ length: 2 }, () => ['eager', 'high', 'eager']),
-      ...Array.from({ length: 4 }, () => ['eager', 'auto', 'eager']),
-      ...Array.from({ length: 2 }, () => ['lazy', 'auto', 'lazy']),
+      ...Array.from({ length: 2 }, () => ['eager', 'high', 'sync', 'eager']),
+      ...Array.from({ length: 4 }, () => ['eager', 'auto', 'sync', 'eager']),
+      ...Array.from({ length: 2 }, () => ['lazy', 'auto', 'async', 'lazy']),
     ])
+    // once the page has loaded, every row's picture has its address
+    await afterFirstScreen()
+    await flushPromises()
+    expect(rows(w).map((r) => r.find('.commodityList_thumb').attributes('src'))).toEqual(rows(w).map(() => expect.stringContaining('goods-2001')))
   })
 
   it('a row tap opens the goods detail; taps on its cart area do not', async () => {
