@@ -106,6 +106,11 @@ describe('presale and special-offer goods in the browser', () => {
       const landing = screen(page, LANDING)
       await landing.locator('[data-role="name"]', { hasText: '金沙河龙须挂面' }).waitFor()
       expect(await landing.locator('[data-role="review"]').count()).toBe(3)
+      // the turning pictures fill the banner, with their count in the corner
+      const banner = landing.locator('[data-role="banner"]')
+      expect(await landing.locator('[data-role="banner-count"]').innerText()).toBe('1/2')
+      const [bannerBox, pictureBox] = await Promise.all([banner.boundingBox(), banner.locator('img').first().boundingBox()])
+      expect(pictureBox?.width).toBe(bannerBox?.width)
       await page.waitForTimeout(300)
       await app.screenshot('presale-landing')
       await landing.locator('[data-role="tips-row"]').click()
