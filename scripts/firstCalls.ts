@@ -6,7 +6,7 @@
 import { installPlatform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform'
 import { config } from '@/app/services/http'
-import { FIRST_CALLS } from '@/app/firstCalls'
+import { FIRST_CALLS, FIRST_PICTURE } from '@/app/firstCalls'
 import { ENTRY_PAGE_PATH } from '@/config/routes'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { STORAGE_PREFIX } from '@/platform/web'
@@ -18,6 +18,8 @@ export interface RecordedCall {
   path: string
   /** The JSON body of a POST. */
   body?: string
+  /** The field of the answer's first record that holds the address of the screen's largest picture. */
+  picture?: string
 }
 
 let seen: HttpRequestOptions[] = []
@@ -37,7 +39,8 @@ installPlatform({
 const out: Record<string, RecordedCall[]> = {}
 for (const [route, calls] of Object.entries(FIRST_CALLS)) {
   out[route] = []
-  for (const call of calls) {
+  for (const [index, call] of calls.entries()) {
+    const picture = FIRST_PICTURE[route]?.call === index ? FIRST_PICTURE[route].field : undefined
     seen = []
     await call()
     for (const opts of seen) {
@@ -49,13 +52,13 @@ for (const [route, calls] of Object.entries(FIRST_CALLS)) {
       const path = opts.url.slice(config.baseUrl.length)
       out[route].push(
         opts.method === 'GET'
-          ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)) }
-          : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}) },
+          ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)), ...(picture ? { picture } : {}) }
+          : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}), ...(picture ? { picture } : {}) },
       )
     }
   }
 }
 // the app's own origin serves the API; the page puts its origin in front of this path
-// with a stored login or API version the calls differ: the page then sends none
-const stored = [STORAGE_KEYS.token, STORAGE_KEYS.apiVersion].map((k) => STORAGE_PREFIX + k)
+// with a stored login, API version, warehouse or delivery address the calls differ: the page then sends none
+const stored = [STORAGE_KEYS.token, STORAGE_KEYS.apiVersion, STORAGE_KEYS.selectedWarehouse, STORAGE_KEYS.selectedAddress].map((k) => STORAGE_PREFIX + k)
 process.stdout.write(JSON.stringify({ base: new URL(config.baseUrl).pathname, entry: ENTRY_PAGE_PATH, stored, routes: out }))

@@ -4,13 +4,32 @@
 // `firstScreenCalls`), and the HTTP transport hands their answers to the
 // screens' own calls (src/platform/firstCalls.ts), so that each goes out once.
 import { fetchBasicSwitches } from '@/app/api'
-import { listCategoryTree, listPictureSlot, listShortcuts, loadFeatureSwitches } from '@/features/catalogue/api'
+import { listCategoryTree, listGoods, listPictureSlot, listShortcuts, loadFeatureSwitches } from '@/features/catalogue/api'
+import { homeGoodsFilters } from '@/features/catalogue/homeRules'
+import { pagingListPageSize } from '@/common/mixin/paging_list'
 import { ENTRY_PAGE_PATH } from '@/config/routes'
+
+/** The home tab's first goods page as the paged list asks for it. */
+function homeGoodsFirstPage(): Promise<unknown> {
+  const size = pagingListPageSize()
+  return listGoods({ page: 1, pagesize: size, list_rows: size }, homeGoodsFilters({ tab: 1, warehouse: {}, addressId: '' }))
+}
 
 /** By route: the calls its screen (and the launch before it) starts first, in their order. */
 export const FIRST_CALLS: Record<string, (() => Promise<unknown>)[]> = {
   // the launch asks for the basic configuration; the home tab then for what its first screen draws
-  [ENTRY_PAGE_PATH]: [fetchBasicSwitches, () => listPictureSlot('banner'), listShortcuts, loadFeatureSwitches],
+  // and, for a guest, the first page of its goods list (its first tab, no warehouse, no address)
+  [ENTRY_PAGE_PATH]: [fetchBasicSwitches, () => listPictureSlot('banner'), listShortcuts, loadFeatureSwitches, homeGoodsFirstPage],
   '/pages/tabBar/newMenu/newMenu': [fetchBasicSwitches, listCategoryTree],
   '/pages/fl/commodityList/commodityList': [fetchBasicSwitches],
+}
+
+/**
+ * By route: which first call's answer names the picture that the screen paints
+ * largest (the `field` of its first record), so that the head of the page asks
+ * for that picture as soon as the answer is in, not once the screen has drawn.
+ */
+export const FIRST_PICTURE: Record<string, { call: number; field: string }> = {
+  // the first banner
+  [ENTRY_PAGE_PATH]: { call: 1, field: 'thumb' },
 }
