@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
-import { compressedCopies, firstScreenCalls, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
+import { readFileSync, readdirSync } from 'node:fs'
+import { compressedCopies, firstScreenCalls, pagePictures, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -38,6 +38,11 @@ export default defineConfig({
         { hash: '#/pages/fl/commodityList/commodityList', file: 'src/pages/fl/commodityList/commodityList.vue' },
       ],
       'src/config/screenLoaders.ts',
+    ),
+    // the page icon and the tab bar's icons come inside the page
+    pagePictures(
+      '/static/logo.png',
+      readdirSync(new URL('./public/static/tab', import.meta.url)).map((f) => '/static/tab/' + f),
     ),
     compressedCopies(),
   ],

@@ -368,3 +368,36 @@ export function vantIconsWithoutFont(): Plugin {
     },
   }
 }
+
+/**
+ * Small pictures that every first screen shows (the tab bar's icons, the page
+ * icon) travel inside the page, so that an HTTP/1.1 start spends no round trip
+ * on each: the page icon's link gets the picture itself, the others are left
+ * on `window.__lzPictures` by address for the shell to draw from (see
+ * `pictureAddress` in src/platform/shell/pictures.ts).
+ */
+export function pagePictures(pageIcon: string, pictures: string[]): Plugin {
+  let publicDir = ''
+  let base = '/'
+  const dataOf = (path: string): string => 'data:image/png;base64,' + readFileSync(join(publicDir, path)).toString('base64')
+  return {
+    name: 'lz-page-pictures',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return
+        const table = Object.fromEntries(pictures.map((p) => [p, dataOf(p)]))
+        const iconHref = `href="${base.replace(/\/$/, '')}${pageIcon}"`
+        return {
+          html: html.replace(iconHref, `href="${dataOf(pageIcon)}"`),
+          tags: [{ tag: 'script', attrs: { id: 'lz-pictures' }, children: `window.__lzPictures=${JSON.stringify(table)}`, injectTo: 'head' }],
+        }
+      },
+    },
+  }
+}
