@@ -197,7 +197,8 @@ export function firstScreenCalls(): Plugin {
         })
         const calls = JSON.parse(out) as RecordedCalls
         const code =
-          `(function(t,b,e,p){var h=location.hash.split('?')[0];var l=t[h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e];if(!l||typeof fetch!=='function')return;` +
+          // a route with "?" after it holds the calls of its address without a query
+          `(function(t,b,e,p){var q=location.hash.split('?'),h=q[0],k=h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e;var l=(q.length<2&&t[k+'?'])||t[k];if(!l||typeof fetch!=='function')return;` +
           // a login or another API version sends other requests: the app then asks by itself
           `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
           `window.__lzFirstCalls=l.map(function(c){var u=location.origin+b+c.path,a=typeof AbortController==='function'?new AbortController():null,` +
