@@ -53,6 +53,7 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  // every browser the app serves preloads modules by itself
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
 })
