@@ -6,7 +6,7 @@
 import { installPlatform } from '@/platform'
 import type { HttpRequestOptions } from '@/platform'
 import { config } from '@/app/services/http'
-import { FIRST_CALLS, FIRST_PICTURE } from '@/app/firstCalls'
+import { FIRST_CALLS } from '@/app/firstCalls'
 import { ENTRY_PAGE_PATH } from '@/config/routes'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { STORAGE_PREFIX } from '@/platform/web'
@@ -18,8 +18,6 @@ export interface RecordedCall {
   path: string
   /** The JSON body of a POST. */
   body?: string
-  /** The field of the answer's first record that holds the address of the screen's largest picture. */
-  picture?: string
 }
 
 let seen: HttpRequestOptions[] = []
@@ -39,8 +37,7 @@ installPlatform({
 const out: Record<string, RecordedCall[]> = {}
 for (const [route, calls] of Object.entries(FIRST_CALLS)) {
   out[route] = []
-  for (const [index, call] of calls.entries()) {
-    const picture = FIRST_PICTURE[route]?.call === index ? FIRST_PICTURE[route].field : undefined
+  for (const call of calls) {
     seen = []
     await call()
     for (const opts of seen) {
@@ -52,8 +49,8 @@ for (const [route, calls] of Object.entries(FIRST_CALLS)) {
       const path = opts.url.slice(config.baseUrl.length)
       out[route].push(
         opts.method === 'GET'
-          ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)), ...(picture ? { picture } : {}) }
-          : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}), ...(picture ? { picture } : {}) },
+          ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)) }
+          : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}) },
       )
     }
   }

@@ -161,7 +161,7 @@ interface RecordedCalls {
   base: string
   entry: string
   stored: string[]
-  routes: Record<string, { method: 'GET' | 'POST'; path: string; body?: string; picture?: string }[]>
+  routes: Record<string, { method: 'GET' | 'POST'; path: string; body?: string }[]>
 }
 
 /**
@@ -199,15 +199,11 @@ export function firstScreenCalls(): Plugin {
         const code =
           // a route with "?" after it holds the calls of its address without a query
           `(function(t,b,e,p){var q=location.hash.split('?'),h=q[0],k=h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e;var l=(q.length<2&&t[k+'?'])||t[k];if(!l||typeof fetch!=='function')return;` +
-          // a login or another API version sends other requests: the app then asks by itself
+          // a login, another API version, a chosen warehouse or address sends other requests: the app then asks by itself
           `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
           `window.__lzFirstCalls=l.map(function(c){var u=location.origin+b+c.path,a=typeof AbortController==='function'?new AbortController():null,` +
           `o={method:c.method,headers:{token:''}};if(c.body!==undefined){o.body=c.body;o.headers['Content-Type']='application/json'}if(a)o.signal=a.signal;` +
-          `var r=fetch(u,o);r.catch(function(){});` +
-          // the screen's largest picture is asked for once its answer is in (a copy of the answer: the app reads the answer itself)
-          `if(c.picture)r.then(function(x){return x.ok?x.clone().json():null}).then(function(j){var d=j&&(j.code===1||j.code==='1')?j.data:null,f=Array.isArray(d)?d[0]:null,s=f&&f[c.picture];` +
-          `if(typeof s==='string'&&s!==''){var k=document.createElement('link');k.rel='preload';k.as='image';k.href=s;k.setAttribute('fetchpriority','high');document.head.appendChild(k)}}).catch(function(){});` +
-          `return{method:c.method,url:u,body:c.body,answer:r,abort:function(){if(a)a.abort()}}})})(` +
+          `var r=fetch(u,o);r.catch(function(){});return{method:c.method,url:u,body:c.body,answer:r,abort:function(){if(a)a.abort()}}})})(` +
           [JSON.stringify(calls.routes), JSON.stringify(calls.base), JSON.stringify(calls.entry), JSON.stringify(calls.stored)].join(',') +
           ')'
         return [{ tag: 'script', attrs: { id: 'lz-first-calls' }, children: code, injectTo: 'head' }]

@@ -5,7 +5,6 @@
 // screens' own calls (src/platform/firstCalls.ts), so that each goes out once.
 import { fetchBasicSwitches } from '@/app/api'
 import { listCategoryTree, listGoods, listPictureSlot, listShortcuts, loadFeatureSwitches } from '@/features/catalogue/api'
-import { homeGoodsFilters } from '@/features/catalogue/homeRules'
 import { listingFilters } from '@/features/catalogue/goodsListing'
 import { pagingListPageSize } from '@/common/mixin/paging_list'
 import { ENTRY_PAGE_PATH } from '@/config/routes'
@@ -15,9 +14,6 @@ function firstGoodsPage(filters: Parameters<typeof listGoods>[1]): Promise<unkno
   const size = pagingListPageSize()
   return listGoods({ page: 1, pagesize: size, list_rows: size }, filters)
 }
-
-/** The home tab's first goods page: its first tab, no warehouse, no address. */
-const homeGoodsFirstPage = () => firstGoodsPage(homeGoodsFilters({ tab: 1, warehouse: {}, addressId: '' }))
 
 /** The commodity list opened without a query: every goods, sorted as it starts. */
 const allGoodsFirstPage = () =>
@@ -35,19 +31,8 @@ const allGoodsFirstPage = () =>
  */
 export const FIRST_CALLS: Record<string, (() => Promise<unknown>)[]> = {
   // the launch asks for the basic configuration; the home tab then for what its first screen draws
-  // and, for a guest, the first page of its goods list (its first tab, no warehouse, no address)
-  [ENTRY_PAGE_PATH]: [fetchBasicSwitches, () => listPictureSlot('banner'), listShortcuts, loadFeatureSwitches, homeGoodsFirstPage],
+  [ENTRY_PAGE_PATH]: [fetchBasicSwitches, () => listPictureSlot('banner'), listShortcuts, loadFeatureSwitches],
   '/pages/tabBar/newMenu/newMenu': [fetchBasicSwitches, listCategoryTree],
   '/pages/fl/commodityList/commodityList': [fetchBasicSwitches],
   '/pages/fl/commodityList/commodityList?': [fetchBasicSwitches, allGoodsFirstPage],
-}
-
-/**
- * By route: which first call's answer names the picture that the screen paints
- * largest (the `field` of its first record), so that the head of the page asks
- * for that picture as soon as the answer is in, not once the screen has drawn.
- */
-export const FIRST_PICTURE: Record<string, { call: number; field: string }> = {
-  // the first banner
-  [ENTRY_PAGE_PATH]: { call: 1, field: 'thumb' },
 }
