@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
-import { compressedCopies, firstScreenCalls, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
+import { readFileSync, readdirSync } from 'node:fs'
+import { compressedCopies, firstScreenCalls, pagePictures, preloadScreens, startScreenChunk, vantIconsWithoutFont, vantPerWidget } from './scripts/vitePlugins'
 
 // Styles may be written in rpx: 750rpx is the width of the app's column.
 const rpx = {
@@ -39,6 +39,11 @@ export default defineConfig({
       ],
       'src/config/screenLoaders.ts',
     ),
+    // the page icon and the tab bar's icons come inside the page
+    pagePictures(
+      '/static/logo.png',
+      readdirSync(new URL('./public/static/tab', import.meta.url)).map((f) => '/static/tab/' + f),
+    ),
     compressedCopies(),
   ],
   resolve: {
@@ -48,6 +53,7 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+  // every browser the app serves preloads modules by itself
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
 })

@@ -56,6 +56,6 @@ for (const [route, calls] of Object.entries(FIRST_CALLS)) {
   }
 }
 // the app's own origin serves the API; the page puts its origin in front of this path
-// with a stored login or API version the calls differ: the page then sends none
-const stored = [STORAGE_KEYS.token, STORAGE_KEYS.apiVersion].map((k) => STORAGE_PREFIX + k)
+// with a stored login, API version, warehouse or delivery address the calls differ: the page then sends none
+const stored = [STORAGE_KEYS.token, STORAGE_KEYS.apiVersion, STORAGE_KEYS.selectedWarehouse, STORAGE_KEYS.selectedAddress].map((k) => STORAGE_PREFIX + k)
 process.stdout.write(JSON.stringify({ base: new URL(config.baseUrl).pathname, entry: ENTRY_PAGE_PATH, stored, routes: out }))

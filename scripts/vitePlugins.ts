@@ -197,8 +197,9 @@ export function firstScreenCalls(): Plugin {
         })
         const calls = JSON.parse(out) as RecordedCalls
         const code =
-          `(function(t,b,e,p){var h=location.hash.split('?')[0];var l=t[h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e];if(!l||typeof fetch!=='function')return;` +
-          // a login or another API version sends other requests: the app then asks by itself
+          // a route with "?" after it holds the calls of its address without a query
+          `(function(t,b,e,p){var q=location.hash.split('?'),h=q[0],k=h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e;var l=(q.length<2&&t[k+'?'])||t[k];if(!l||typeof fetch!=='function')return;` +
+          // a login, another API version, a chosen warehouse or address sends other requests: the app then asks by itself
           `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
           `window.__lzFirstCalls=l.map(function(c){var u=location.origin+b+c.path,a=typeof AbortController==='function'?new AbortController():null,` +
           `o={method:c.method,headers:{token:''}};if(c.body!==undefined){o.body=c.body;o.headers['Content-Type']='application/json'}if(a)o.signal=a.signal;` +
@@ -361,6 +362,39 @@ export function vantIconsWithoutFont(): Plugin {
       const from = importer.replace(/\\/g, '/')
       if (!/\/vant\/es\/[^/]+\/style\/index\.mjs$/.test(from) || from.endsWith('/vant/es/icon/style/index.mjs')) return null
       return OWN_ICONS
+    },
+  }
+}
+
+/**
+ * Small pictures that every first screen shows (the tab bar's icons, the page
+ * icon) travel inside the page, so that an HTTP/1.1 start spends no round trip
+ * on each: the page icon's link gets the picture itself, the others are left
+ * on `window.__lzPictures` by address for the shell to draw from (see
+ * `pictureAddress` in src/platform/shell/pictures.ts).
+ */
+export function pagePictures(pageIcon: string, pictures: string[]): Plugin {
+  let publicDir = ''
+  let base = '/'
+  const dataOf = (path: string): string => 'data:image/png;base64,' + readFileSync(join(publicDir, path)).toString('base64')
+  return {
+    name: 'lz-page-pictures',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return
+        const table = Object.fromEntries(pictures.map((p) => [p, dataOf(p)]))
+        const iconHref = `href="${base.replace(/\/$/, '')}${pageIcon}"`
+        return {
+          html: html.replace(iconHref, `href="${dataOf(pageIcon)}"`),
+          tags: [{ tag: 'script', attrs: { id: 'lz-pictures' }, children: `window.__lzPictures=${JSON.stringify(table)}`, injectTo: 'head' }],
+        }
+      },
     },
   }
 }
