@@ -5,6 +5,7 @@ import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
+import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 import QuestionsAnswers from '@/pages/fl/questionsAnswers/questionsAnswers.vue'
 
 useFixtureApi()
@@ -36,6 +37,8 @@ type W = Awaited<ReturnType<typeof open>>
 
 const tabText = (w: W) => w.findAll('[data-role="tab"]').map((t) => t.text())
 const rowIds = (w: W) => w.findAll('[data-role="row"]').map((r) => r.attributes('data-aid'))
+// what the screen asks of its confirm popup
+const confirmShown = (w: W) => w.findComponent(korvexPopup).props('modelValue')
 async function tab(w: W, key: string) {
   await w.find(`[data-role="tab"][data-key="${key}"]`).trigger('click')
   await flushPromises()
@@ -133,19 +136,18 @@ describe('my questions: removal', () => {
     expect(toasts()).toContainEqual(['删除成功', true])
     expect(rowIds(w)).not.toContain(aid)
     expect(tabText(w)).toContain(title)
-    expect((w.vm as unknown as { removeConfirmOpen: boolean }).removeConfirmOpen).toBe(false)
+    expect(confirmShown(w)).toBe(false)
   })
 
   it('a refusal keeps the popup and the rows; cancel closes it without a request', async () => {
     const w = await open()
     failNext(REMOVE, { code: 0, msg: '删除失败' })
     await removeRow(w, '3002')
-    const vm = w.vm as unknown as { removeConfirmOpen: boolean }
-    expect(vm.removeConfirmOpen).toBe(true)
+    expect(confirmShown(w)).toBe(true)
     expect(toasts()).toEqual([['删除失败', false]])
     expect(rowIds(w)).toEqual(['3004', '3002'])
     await w.find('[data-role="remove-cancel"]').trigger('click')
-    expect(vm.removeConfirmOpen).toBe(false)
+    expect(confirmShown(w)).toBe(false)
     expect(requestLog(REMOVE)).toHaveLength(1)
   })
 
