@@ -4,6 +4,8 @@ import { failNext, requestLog, useFixtureApi } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
+import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
+import korvexTabs from '@/components/korvex-tabs/korvex-tabs.vue'
 import ArticleList from '@/pages/sy/articleList/articleList.vue'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 
@@ -13,12 +15,9 @@ const TYPES = 'post6421a00e4fa4e'
 const ARTICLES = 'post64219a95b6200'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
-interface ArticleVm {
-  tabs: string | number
-  dataType: unknown[]
-}
 
-const vmOf = (w: Page) => w.vm as unknown as ArticleVm
+// the tab the screen marks as chosen
+const chosenTab = (w: Page) => w.findComponent(korvexTabs).props('modelValue')
 const titles = (w: Page) => w.findAll('[data-role="article"]').map((a) => a.get('.article-row__title').text())
 const articleParams = () => requestLog(ARTICLES).map((r) => r.params.category_id)
 
@@ -40,7 +39,7 @@ describe('article list: loading', () => {
     expect(articleParams()).toEqual([''])
     expect(requestLog(ARTICLES)[0].params).toMatchObject({ page: '1', pagesize: '15', list_rows: '15' })
     // the first category is chosen, but the list is not loaded again for it
-    expect(vmOf(w).tabs).toBe('81')
+    expect(chosenTab(w)).toBe('81')
     expect(w.findAll('[data-role="tab"]').map((t) => t.text())).toEqual(['行业资讯', '新品速递', '促销活动'])
     expect(w.get('.articles__tab--on').text()).toBe('行业资讯')
     expect(titles(w)).toHaveLength(4)
@@ -64,8 +63,8 @@ describe('article list: loading', () => {
     failNext(TYPES, { code: 1, data: [] })
     const w = await mountPage(ArticleList)
     await vi.waitFor(() => expect(titles(w)).toHaveLength(4))
-    expect(vmOf(w).tabs).toBe('')
     expect(w.findAll('[data-role="tab"]')).toHaveLength(0)
+    // no category chosen: the reload asks for the empty one again
     await w.hook('onPullDownRefresh')
     expect(articleParams()).toEqual(['', ''])
   })
@@ -74,8 +73,9 @@ describe('article list: loading', () => {
     failNext(TYPES, { code: 0, msg: '分类加载失败' })
     const w = await mountPage(ArticleList)
     await vi.waitFor(() => expect((platform as MemoryPlatform).notice.lastToast).toBe('分类加载失败'))
-    expect(vmOf(w).dataType).toEqual([])
-    expect(vmOf(w).tabs).toBe('')
+    expect(w.findAll('[data-role="tab"]')).toHaveLength(0)
+    await w.hook('onPullDownRefresh')
+    expect(articleParams()).toEqual(['', ''])
   })
 
   it('a refused first page of articles shows its reason once and the retry footer', async () => {
@@ -109,7 +109,7 @@ describe('article list: reading', () => {
     expect(flags.__articleHandlerRan).toBeUndefined()
 
     await w.get('[data-role="reader-close"]').trigger('click')
-    expect((w.vm as unknown as { readerOpen: boolean }).readerOpen).toBe(false)
+    expect(w.findComponent(korvexPopup).props('modelValue')).toBe(false)
   })
 
   it('keeps the harmless markup of an article', async () => {
