@@ -145,6 +145,6 @@ describe('the seckill poster', () => {
     const w = mount(korvexPainter, {
       props: { board: seckillPosterBoard(record, user, { url: '', qrcode_url: 'https://elsewhere.example.com/qr.png' }, '/static/') },
     })
-    await expect((w.vm as unknown as { generate(): Promise<string> }).generate()).rejects.toMatchObject({ msg: '海报生成失败' })
+    await expect(w.vm.generate()).rejects.toMatchObject({ msg: '海报生成失败' })
   })
 })
