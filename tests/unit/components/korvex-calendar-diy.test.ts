@@ -19,8 +19,6 @@ const Screen = defineComponent({
       year-arrow-color="#666666" month-arrow-color="#666666" @change="getListFunc" />`,
 })
 
-type ScreenVm = { time_start: string; time_end: string; lists: string[] }
-
 function day(w: VueWrapper, n: number) {
   const found = w.findAll('.van-calendar__day').find((d) => d.text().trim() === String(n) || new RegExp(`^${n}(\\D|$)`).test(d.text().trim()))
   if (!found) throw new Error(`no day ${n}`)
@@ -41,7 +39,7 @@ describe('korvexCalendarDiy', () => {
   it('reports both ends as YYYY-MM-DD texts and then change, only once the range is complete; past days count', async () => {
     const w = mountWithApp(Screen)
     await nextTick()
-    const vm = w.vm as unknown as ScreenVm
+    const vm = w.vm
     expect(subtitle(w)).toContain('2024年6月')
     await day(w, 3).trigger('click')
     expect([vm.time_start, vm.time_end, vm.lists]).toEqual(['', '', []])
@@ -55,7 +53,7 @@ describe('korvexCalendarDiy', () => {
   it('moves by month and by year', async () => {
     const w = mountWithApp(Screen)
     await nextTick()
-    const vm = w.vm as unknown as ScreenVm
+    const vm = w.vm
     const actions = w.findAll('.van-calendar__header-action')
     // [prev year, prev month, next month, next year]
     await actions[1].trigger('click')
@@ -82,7 +80,7 @@ describe('korvexCalendarDiy', () => {
   it('a single day is a range too', async () => {
     const w = mountWithApp(Screen)
     await nextTick()
-    const vm = w.vm as unknown as ScreenVm
+    const vm = w.vm
     await day(w, 8).trigger('click')
     await day(w, 8).trigger('click')
     expect([vm.time_start, vm.time_end]).toEqual(['2024-06-08', '2024-06-08'])
@@ -90,7 +88,7 @@ describe('korvexCalendarDiy', () => {
 
   it('shows a bound range and uses the given colours and blank marks', async () => {
     const w = mountWithApp(Screen)
-    const vm = w.vm as unknown as ScreenVm
+    const vm = w.vm
     vm.time_start = '2024-06-04'
     vm.time_end = '2024-06-06'
     await nextTick()
