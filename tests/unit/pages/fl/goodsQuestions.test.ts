@@ -9,6 +9,7 @@ import { resetOneShotGuard } from '@/app/services/http'
 import BuyerAsk from '@/pages/fl/buyerAsk/buyerAsk.vue'
 import AnswerPage from '@/pages/fl/answer/answer.vue'
 import AnswerQuestion from '@/pages/fl/answerQuestion/answerQuestion.vue'
+import questionSendScreen from '@/features/goods/components/question-form/question-send-screen.vue'
 import DetailsQuestion from '@/pages/fl/detailsQuestion/detailsQuestion.vue'
 
 useFixtureApi()
@@ -45,6 +46,11 @@ function store(phone?: string) {
 
 const opened = () => nav.navigateTo.mock.calls.map((c: unknown[]) => (c[0] as { url: string }).url)
 
+// the bound state each send screen hands to its form
+type Page = Awaited<ReturnType<typeof mountPage>>
+const doneShown = (w: Page) => w.findComponent(questionSendScreen).props('done')
+const sentText = (w: Page) => w.findComponent(questionSendScreen).props('modelValue')
+
 async function type(w: { find(s: string): { find(s: string): { setValue(v: string): Promise<void> } } }, text: string) {
   await w.find('[data-role="content"]').find('textarea').setValue(text)
   await new Promise((r) => setTimeout(r, 0))
@@ -52,9 +58,9 @@ async function type(w: { find(s: string): { find(s: string): { setValue(v: strin
 }
 
 describe.each([
-  ['ask', BuyerAsk, { goods_id: '2001', img: '/p.png', name: '农夫山泉' }, '请输入您的问题', 180, 'questionDonePopupOpen'],
-  ['answer', AnswerPage, { question_id: '3003' }, '请输入您的回答', 255, 'replyDonePopupOpen'],
-])('%s screen: checks before sending', (_name, Screen, query, prompt, limit, popup) => {
+  ['ask', BuyerAsk, { goods_id: '2001', img: '/p.png', name: '农夫山泉' }, '请输入您的问题', 180],
+  ['answer', AnswerPage, { question_id: '3003' }, '请输入您的回答', 255],
+])('%s screen: checks before sending', (_name, Screen, query, prompt, limit) => {
   it('a guest gets “请先登录” and the login page before any check of the text', async () => {
     const w = await mountPage(Screen, query, { store: store() })
     await w.find('[data-role="publish"]').trigger('click')
@@ -74,14 +80,14 @@ describe.each([
     await flushPromises()
     expect(toasts()).toEqual([notice])
     expect(requestLog().filter((r) => r.key === ASK || r.key === 'goodsQuestionAnswer')).toEqual([])
-    expect((w.vm as unknown as Record<string, boolean>)[popup]).toBe(false)
+    expect(doneShown(w)).toBe(false)
   })
 
   it(`a longer text is cut to ${limit} 16-bit units and the counter says so`, async () => {
     const w = await mountPage(Screen, query, { store: store(DEMO_PHONE) })
     await type(w, '问'.repeat(limit) + 'abc')
     expect(w.find('[data-role="counter"]').text()).toBe(`${limit}/${limit}`)
-    expect((w.vm as unknown as { content: string }).content).toHaveLength(limit)
+    expect(sentText(w)).toHaveLength(limit)
   })
 
   it('a refusal says why and keeps the text; no popup', async () => {
@@ -92,8 +98,8 @@ describe.each([
     await w.find('[data-role="publish"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([['今日提问已达上限', false]])
-    expect((w.vm as unknown as { content: string }).content).toBe(' 有货吗 ')
-    expect((w.vm as unknown as Record<string, boolean>)[popup]).toBe(false)
+    expect(sentText(w)).toBe(' 有货吗 ')
+    expect(doneShown(w)).toBe(false)
   })
 })
 
@@ -106,14 +112,16 @@ describe('ask screen', () => {
     await flushPromises()
     expect(requestLog(ASK).map((r) => [r.method, r.params])).toEqual([['GET', { activity_id: '', goods_id: '2001', content: ' 有货吗 ' }]])
     expect(fixtureData().questions.at(-1)).toMatchObject({ goods_id: 2001, question_content: '有货吗', status: 0 })
-    const vm = w.vm as unknown as { questionDonePopupOpen: boolean }
-    expect(vm.questionDonePopupOpen).toBe(true)
+    expect(doneShown(w)).toBe(true)
     expect(w.text()).toContain('等待后台审核，审核通过后可以去我的回答里查看已发布的回答')
     await w.find('.van-overlay').trigger('click')
-    expect(vm.questionDonePopupOpen).toBe(false)
+    expect(doneShown(w)).toBe(false)
     expect(nav.navigateBack).not.toHaveBeenCalled()
-    vm.questionDonePopupOpen = true
-    await w.vm.$nextTick()
+    // a second question brings the popup back
+    await type(w, '保质期多久')
+    await w.find('[data-role="publish"]').trigger('click')
+    await flushPromises()
+    expect(doneShown(w)).toBe(true)
     await w.find('[data-role="success-ok"]').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
@@ -141,13 +149,12 @@ describe('answer screen', () => {
     await w.find('[data-role="publish"]').trigger('click')
     await flushPromises()
     expect(requestLog('goodsQuestionAnswer').map((r) => r.params)).toEqual([{ question_id: '3003', content: '可以泡茶', cut: '1' }])
-    const vm = w.vm as unknown as { replyDonePopupOpen: boolean }
-    expect(vm.replyDonePopupOpen).toBe(true)
+    expect(doneShown(w)).toBe(true)
     expect(w.text()).toContain('等待后台审核，审核通过后可以去我的 回答里查看已回复的回答')
     await w.find('.van-overlay').trigger('click')
-    expect(vm.replyDonePopupOpen).toBe(true)
+    expect(doneShown(w)).toBe(true)
     await w.find('[data-role="success-ok"]').trigger('click')
-    expect(vm.replyDonePopupOpen).toBe(false)
+    expect(doneShown(w)).toBe(false)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
@@ -195,8 +202,6 @@ describe('question list of a goods', () => {
 })
 
 describe('question detail', () => {
-  type Vm = { dataDetails: { question_info: Record<string, unknown> } }
-
   it('another user’s question: follow control; liked answers show their count, others “点赞”', async () => {
     const w = await mountPage(DetailsQuestion, { question_id: '3001' }, { store: store(DEMO_PHONE) })
     expect(w.find('[data-role="remove"]').exists()).toBe(false)
@@ -247,11 +252,11 @@ describe('question detail', () => {
   it('reloads on show, so an answer’s state shows on return; “我来回答” opens the answer screen', async () => {
     const w = await mountPage(DetailsQuestion, { question_id: '3003' }, { store: store(DEMO_PHONE) })
     expect(w.find('[data-role="answer-total"]').text()).toBe('共0条用户回答')
-    const vm = w.vm as unknown as Vm
+    const question = fixtureData().questions.find((q) => q.aid === 3003)!.question_content
     fixtureData().answers.push({ aid: 4100, question_id: 3003, user_id: 1002, answer_content: '可以', cut: '1', create_time: '2026-12-01 10:00:00', status: 1 })
     await w.hook('onShow')
     expect(w.find('[data-role="answer-total"]').text()).toBe('共1条用户回答')
-    expect(vm.dataDetails.question_info.aid).toBe(3003)
+    expect(w.find('[data-role="question"]').text()).toBe(question)
     await w.find('[data-role="answer-it"]').trigger('click')
     expect(opened()).toEqual(['/pages/fl/answer/answer?question_id=3003'])
   })
