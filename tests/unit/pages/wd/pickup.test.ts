@@ -7,7 +7,8 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { PickupPerson } from '@/features/delivery/types'
+import { addressForm } from '@/features/delivery/components/address-form'
+import deleteConfirm from '@/features/delivery/components/address-form/delete-confirm.vue'
 import Consigners from '@/pages/wd/consigners/consigners.vue'
 import AddConsign from '@/pages/wd/addConsign/addConsign.vue'
 import SeleceteASk from '@/pages/wd/seleceteASk/seleceteASk.vue'
@@ -80,9 +81,9 @@ describe('pick-up person list', () => {
   })
 
   it('making a person the default always sends "1" and leaves exactly one row marked; a refusal shows its msg and keeps the marks', async () => {
+    fixtureData().pickupPersons.find((p) => p.aid === 802)!.is_default = 1 // the server may send two defaults
     const w = await open(Consigners)
-    const rows = (w.vm as unknown as { dataList: PickupPerson[] }).dataList
-    rows[1].is_default = '1' // the server may have sent two defaults
+    expect(defaults(w)).toEqual(['801', '802'])
     await w.find('[data-aid="803"] [data-role="default"]').trigger('click')
     await flushPromises()
     expect(requestLog(DEFAULT).at(-1)!.params).toEqual({ is_default: '1', aid: 803 })
@@ -105,22 +106,22 @@ describe('pick-up person list', () => {
 
   it('delete: a refusal keeps the confirmation and the rows; success closes it and reloads from page 1 without a notice', async () => {
     const w = await open(Consigners)
-    const vm = w.vm as unknown as { deletePopupOpen: boolean }
+    const confirmShown = () => w.findComponent(deleteConfirm).props('open')
     await w.find('[data-aid="802"] [data-role="delete"]').trigger('click')
-    expect(vm.deletePopupOpen).toBe(true)
+    expect(confirmShown()).toBe(true)
 
     failNext(DELETE, { code: 0, msg: '取货人使用中' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(toasts().at(-1)![0]).toBe('取货人使用中')
-    expect(vm.deletePopupOpen).toBe(true)
+    expect(confirmShown()).toBe(true)
     expect(names(w)).toHaveLength(3)
 
     const shown = toasts().length
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).at(-1)!.params).toEqual({ aid: 802 })
-    expect(vm.deletePopupOpen).toBe(false)
+    expect(confirmShown()).toBe(false)
     expect(names(w)).toEqual(['王建国', '陈志强（仓管）'])
     expect(requestLog(LIST).at(-1)!.params.page).toBe(1)
     expect(toasts()).toHaveLength(shown)
@@ -155,8 +156,13 @@ describe('pick-up person list', () => {
 })
 
 describe('pick-up person editor', () => {
-  type EditorVm = { dataMessage: PickupPerson; is_default: boolean; deletePopupOpen: boolean }
-  const vmOf = (w: VueWrapper) => w.vm as unknown as EditorVm
+  // what the editor binds to its form
+  const form = (w: VueWrapper) => w.findComponent(addressForm)
+  const inputOf = (w: VueWrapper, role: string) => w.find(`[data-role="${role}"] input`)
+  async function fill(w: VueWrapper, name: string, mobile: string) {
+    await inputOf(w, 'name').setValue(name)
+    await inputOf(w, 'mobile').setValue(mobile)
+  }
 
   it.each([
     ['a blank name, before the mobile is looked at', '  ', 'x', '请输入联系人'],
@@ -165,7 +171,7 @@ describe('pick-up person editor', () => {
     ['a mobile with a wrong second digit', '王五', '12812345678', '请输入正确的联系电话'],
   ])('%s stops the save with its notice and sends nothing', async (_label, name, mobile, notice) => {
     const w = await open(AddConsign)
-    Object.assign(vmOf(w).dataMessage, { name, mobile })
+    await fill(w, name, mobile)
     await w.find('[data-role="save"]').trigger('click')
     await flushPromises()
     expect(toasts().at(-1)![0]).toBe(notice)
@@ -175,7 +181,7 @@ describe('pick-up person editor', () => {
   it('without id: an empty form, switch off; saves through the add call with "0", toasts "添加成功" and goes back 500 ms later', async () => {
     const w = await open(AddConsign)
     expect(requestLog(DETAIL)).toEqual([])
-    expect(vmOf(w).is_default).toBe(false)
+    expect(form(w).props('isDefault')).toBe(false)
     expect(w.find('[data-role="delete"]').exists()).toBe(false)
     await w.find('[data-role="name"] input').setValue('赵六')
     await w.find('[data-role="mobile"] input').setValue('13755556666')
@@ -193,8 +199,9 @@ describe('pick-up person editor', () => {
     const w = await open(AddConsign, { id: '802' })
     expect(requestLog(DETAIL).map((r) => r.params)).toEqual([{ aid: '802' }])
     expect((w.find('[data-role="name"] input').element as HTMLInputElement).value).toBe('李晓梅')
-    expect(vmOf(w).is_default).toBe(false)
-    vmOf(w).is_default = true
+    expect(form(w).props('isDefault')).toBe(false)
+    await w.find('[data-role="default"]').trigger('click')
+    expect(form(w).props('isDefault')).toBe(true)
     await w.find('[data-role="save"]').trigger('click')
     await flushPromises()
     expect(requestLog(CHANGE).map((r) => r.params)).toEqual([{ aid: 802, name: '李晓梅', mobile: '13987654321', is_default: '1' }])
@@ -212,10 +219,11 @@ describe('pick-up person editor', () => {
     failNext(DETAIL, { code: 0, msg: '取货人不存在' })
     const w = await open(AddConsign, { id: '801' })
     expect(toasts().at(-1)![0]).toBe('取货人不存在')
-    expect(vmOf(w).dataMessage.name).toBe('')
-    expect(vmOf(w).is_default).toBe(false)
+    expect((inputOf(w, 'name').element as HTMLInputElement).value).toBe('')
+    expect((inputOf(w, 'mobile').element as HTMLInputElement).value).toBe('')
+    expect(form(w).props('isDefault')).toBe(false)
 
-    Object.assign(vmOf(w).dataMessage, { aid: 801, name: '王建国', mobile: '13812345678' })
+    await fill(w, '王建国', '13812345678')
     failNext(CHANGE, { code: 0, msg: '保存失败' })
     await w.find('[data-role="save"]').trigger('click')
     await flushPromises()
@@ -227,18 +235,18 @@ describe('pick-up person editor', () => {
   it('delete: a refusal keeps the confirmation; success closes it, toasts "删除成功" and goes back', async () => {
     const w = await open(AddConsign, { id: '803' })
     await w.find('[data-role="delete"]').trigger('click')
-    expect(vmOf(w).deletePopupOpen).toBe(true)
+    expect(form(w).props('deleteOpen')).toBe(true)
     failNext(DELETE, { code: 0, msg: '删除失败' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
-    expect(vmOf(w).deletePopupOpen).toBe(true)
+    expect(form(w).props('deleteOpen')).toBe(true)
     expect(toasts().at(-1)![0]).toBe('删除失败')
 
     // a retry after the refusal goes through at once
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).at(-1)!.params).toEqual({ aid: '803' })
-    expect(vmOf(w).deletePopupOpen).toBe(false)
+    expect(form(w).props('deleteOpen')).toBe(false)
     expect(toasts().at(-1)).toEqual(['删除成功', 1500, true])
     vi.advanceTimersByTime(500)
     expect(back).toHaveBeenCalledTimes(1)
