@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { resetOneShotGuard } from '@/app/services/http'
 import { createAppStore } from '@/store'
+import { authCancelPopup } from '@/features/account/accountScreens'
 import Login from '@/pages/xtsz/login/login.vue'
 
 useFixtureApi()
@@ -42,17 +43,30 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-type Vm = {
-  account: string
-  password: string
-  id_tk: boolean
-  cancelPopupOpen: boolean
-  dataList: Record<string, unknown>
+type Page = Awaited<ReturnType<typeof mountPage>>
+
+/** What the screen shows: the two fields, the tick, and whether it asks for the cancellation popup. */
+function shown(w: Page) {
+  const value = (role: string) => (w.get(`[data-role="${role}"] input`).element as HTMLInputElement).value
+  return {
+    get account() {
+      return value('account')
+    },
+    get password() {
+      return value('password')
+    },
+    get ticked() {
+      return w.get('[data-role="tick"]').attributes('aria-checked') === 'true'
+    },
+    get cancelAsked() {
+      return w.findComponent(authCancelPopup).props('modelValue')
+    },
+  }
 }
 
 async function open() {
   const w = await mountPage(Login)
-  return Object.assign(w, { v: w.vm as unknown as Vm })
+  return Object.assign(w, { v: shown(w) })
 }
 
 async function fill(w: Awaited<ReturnType<typeof open>>, account: string, password: string, tick: boolean) {
@@ -116,7 +130,7 @@ describe('password login', () => {
     expect(requestLog(PROFILE).map((r) => r.token)).toEqual([loginAs(DEMO_PHONE)])
     expect(w.store.state.token).toBe(loginAs(DEMO_PHONE))
     expect((w.store.state.userInfo as Record<string, unknown>).id).toBe(1001)
-    expect((w.v.dataList.userinfo as Record<string, unknown>).mobile).toBe(DEMO_PHONE)
+    expect((w.store.state.userInfo as Record<string, unknown>).mobile).toBe(DEMO_PHONE)
     expect(mp().notice.toasts).toEqual([{ title: '登录成功', icon: 'none', duration: 1500, mask: true }])
     vi.advanceTimersByTime(499)
     expect(nav.switchTab).not.toHaveBeenCalled()
@@ -133,7 +147,7 @@ describe('password login', () => {
     await fill(w, DEMO_PHONE, 'wrong123', true)
     await submit(w)
     expect(toastTitles()).toEqual(['账号或密码错误'])
-    expect([w.v.account, w.v.password, w.v.id_tk]).toEqual([DEMO_PHONE, 'wrong123', true])
+    expect([w.v.account, w.v.password, w.v.ticked]).toEqual([DEMO_PHONE, 'wrong123', true])
     expect(w.store.state.token).toBe('')
     expect(requestLog(PROFILE)).toHaveLength(0)
     expect(nav.switchTab).not.toHaveBeenCalled()
@@ -207,7 +221,7 @@ describe('pending account cancellation', () => {
     const w = await open()
     await fill(w, DEMO_PHONE, DEMO_PASSWORD, true)
     await submit(w)
-    expect(w.v.cancelPopupOpen).toBe(popup)
+    expect(w.v.cancelAsked).toBe(popup)
     expect(toastTitles()).toEqual(popup ? [] : ['登录成功'])
   })
 
@@ -235,7 +249,7 @@ describe('pending account cancellation', () => {
     await w.find('[data-role="cancel-no"]').trigger('click')
     await flushPromises()
     expectLoggedOut(w)
-    expect(w.v.cancelPopupOpen).toBe(false)
+    expect(w.v.cancelAsked).toBe(false)
     expect([w.v.account, w.v.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
     expect(requestLog(WITHDRAW)).toHaveLength(0)
     expect(nav.switchTab).not.toHaveBeenCalled()
@@ -247,13 +261,13 @@ describe('pending account cancellation', () => {
     store.commit('initApp')
     setFixtureData({ patchUsers: { [DEMO_PHONE]: { is_cancel: 1 } } })
     const w = await mountPage(Login, {}, { store })
-    const v = w.vm as unknown as Vm
+    const v = shown(w)
     await w.find('[data-role="account"] input').setValue(DEMO_PHONE)
     await w.find('[data-role="password"] input').setValue(DEMO_PASSWORD)
     await w.find('[data-role="tick"]').trigger('click')
     await w.find('[data-role="submit"]').trigger('click')
     await flushPromises()
-    expect(v.cancelPopupOpen).toBe(true)
+    expect(v.cancelAsked).toBe(true)
     // the earlier login stands until the choice
     expect(store.state.token).toBe(loginAs(PENDING_PHONE))
     await w.find('[data-role="cancel-no"]').trigger('click')
@@ -264,7 +278,7 @@ describe('pending account cancellation', () => {
   it('"确认" withdraws as the held user, then commits, says "登录成功" and lands 500 ms later', async () => {
     const w = await pending()
     await w.find('[data-role="cancel-yes"]').trigger('click')
-    expect(w.v.cancelPopupOpen).toBe(false)
+    expect(w.v.cancelAsked).toBe(false)
     // nothing is promised before the withdrawal answers
     expect(toastTitles()).toEqual([])
     await flushPromises()
@@ -290,7 +304,7 @@ describe('pending account cancellation', () => {
     vi.advanceTimersByTime(600)
     expect(toastTitles()).toEqual([notice])
     expectLoggedOut(w)
-    expect(w.v.cancelPopupOpen).toBe(false)
+    expect(w.v.cancelAsked).toBe(false)
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 })
@@ -329,10 +343,10 @@ describe('remembered phone and links', () => {
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
     const tick = () => w.get('[data-role="tick"]')
     await tick().find('.van-checkbox__icon').trigger('click')
-    expect([w.v.id_tk, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([true, 'true', expect.stringMatching(/\/3\.png$/)])
+    expect([w.v.ticked, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([true, 'true', expect.stringMatching(/\/3\.png$/)])
     await w.get('[data-role="tick-label"]').trigger('click')
-    expect([w.v.id_tk, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([false, 'false', expect.stringMatching(/\/213\.png$/)])
+    expect([w.v.ticked, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([false, 'false', expect.stringMatching(/\/213\.png$/)])
     await w.get('[data-role="to-privacy"]').trigger('click')
-    expect(w.v.id_tk).toBe(false)
+    expect(w.v.ticked).toBe(false)
   })
 })
