@@ -53,12 +53,11 @@ describe.each([
   ['password login', Login],
   ['SMS-code login', VerificationLogin],
 ])('WeChat app login from the %s screen', (_name, Screen) => {
-  type Vm = { id_tk: boolean; wxLoginFunc(): Promise<void> }
   async function open(ticked = true) {
     const w = await mountPage(Screen)
-    const v = w.vm as unknown as Vm
-    v.id_tk = ticked
-    return Object.assign(w, { run: async () => (await v.wxLoginFunc(), await flushPromises()) })
+    if (ticked) await w.get('[data-role="tick"]').trigger('click')
+    // no control starts it: the screen's own typed call
+    return Object.assign(w, { run: async () => (await w.vm.wxLoginFunc(), await flushPromises()) })
   }
 
   it('asks for the tick first, even when WeChat is not installed', async () => {
@@ -162,9 +161,8 @@ describe('WeChat in the browser', () => {
     await expect(browser.userInfo('weixin')).rejects.toMatchObject({ errMsg: expect.any(String) })
     installPlatform({ wechat: browser })
     const w = await mountPage(Login)
-    const v = w.vm as unknown as { id_tk: boolean; wxLoginFunc(): Promise<void> }
-    v.id_tk = true
-    await v.wxLoginFunc()
+    await w.get('[data-role="tick"]').trigger('click')
+    await w.vm.wxLoginFunc()
     expect(toasts()).toEqual(['请安装微信后再使用此功能'])
     expect(requestLog(WX_LOGIN)).toEqual([])
   })
@@ -271,11 +269,10 @@ describe('phone binding of the app road', () => {
 })
 
 describe('mini-program login page', () => {
-  type Vm = { id_tk: boolean; wxGetUserInfoFunc(): Promise<void>; wxGetUserProfileFunc(): Promise<void> }
   async function open(ticked = true) {
     const w = await mountPage(WxLogin)
     if (ticked) await w.get('[data-role="tick"]').trigger('click')
-    return Object.assign(w, { v: w.vm as unknown as Vm })
+    return Object.assign(w, { v: w.vm })
   }
   const tapLogin = async (w: Awaited<ReturnType<typeof open>>) => {
     await w.get('[data-role="login"]').trigger('click')
