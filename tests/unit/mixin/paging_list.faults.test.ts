@@ -71,7 +71,7 @@ function inject(fault: Fault): void {
 
 async function open() {
   const w = await mountPage(GoodsScreen)
-  await vi.waitFor(() => expect((w.vm as unknown as { isLoadInit: boolean }).isLoadInit).toBe(true))
+  await vi.waitFor(() => expect(w.vm.isLoadInit).toBe(true))
   await flushPromises()
   return w
 }
@@ -93,8 +93,8 @@ describe('paging list under faults', () => {
         expect(shown.length).toBeGreaterThan(0)
         mp().notice.toasts.length = 0
         inject(fault)
-        await (w as unknown as { hook(n: string): Promise<void> }).hook('onPullDownRefresh')
-        await vi.waitFor(() => expect((w.vm as unknown as { pagingListLoading: boolean }).pagingListLoading).toBe(false))
+        await w.hook('onPullDownRefresh')
+        await vi.waitFor(() => expect(w.vm.pagingListLoading).toBe(false))
         await flushPromises()
       }
 
@@ -134,7 +134,7 @@ describe('paging list under faults', () => {
 
   it('a lost later page keeps the pages shown; the retry asks for that page again', async () => {
     const w = await open()
-    const vm = w.vm as unknown as { pagingListLoadedAll: boolean; pagingListPage: number; pagingListGetLists(): Promise<void> }
+    const vm = w.vm
     // whatever the demo warehouse holds, one more page is asked for
     vm.pagingListLoadedAll = false
     const shown = rows(w)
