@@ -18,8 +18,16 @@ function mountBox(props: BoxProps = {}) {
 }
 type Box = ReturnType<typeof mountBox>
 
-const shown = (w: Box) => (w.vm as unknown as { shown: number }).shown
-const dialogOpen = (w: Box) => (w.vm as unknown as { dialogShow: boolean }).dialogShow
+// the number is shown only above 0
+const shown = (w: Box) => {
+  const n = w.find('[data-role="number"]')
+  return n.exists() ? Number(n.text()) : 0
+}
+// the box holds its dialog open through the popup's value
+const dialogOpen = (w: Pick<Box, 'findComponent'>) => {
+  const popup = w.findComponent(korvexPopup)
+  return popup.exists() && popup.props('value') === true
+}
 const changes = (w: Box) => (w.emitted('change') ?? []).map((a) => a[0])
 const inputs = (w: Box) => (w.emitted('input') ?? []).map((a) => a[0])
 
@@ -211,7 +219,7 @@ describe('number box inside a card', () => {
     await w.find('input').trigger('click')
     // the mask does not close this dialog, and its tap must not open the card either
     await w.find('.van-overlay').trigger('click')
-    expect((w.findComponent(korvexFlexNumberBox).vm as unknown as { dialogShow: boolean }).dialogShow).toBe(true)
+    expect(dialogOpen(w)).toBe(true)
     await w.find('[data-role="cancel"]').trigger('click')
     await w.find('[data-role="number"]').trigger('click')
     await flushPromises()

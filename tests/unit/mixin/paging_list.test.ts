@@ -130,12 +130,9 @@ const ListScreen = defineComponent({
   },
 })
 
-type ListVm = InstanceType<typeof ListScreen>
-
 async function openList() {
   const wrapper = await mountPage(ListScreen)
-  const vm = wrapper.vm as unknown as ListVm
-  return { wrapper, vm }
+  return { wrapper, vm: wrapper.vm }
 }
 
 describe('paging list: pages, repeats and flags', () => {
@@ -378,7 +375,7 @@ describe('paging list: lifecycle steps', () => {
       render: () => h('div'),
     })
     const wrapper = await mountPage(AutoScreen)
-    const vm = wrapper.vm as unknown as ListVm
+    const vm = wrapper.vm
     const [first] = await requests(1)
     expect(first.method).toBe('POST')
     first.reply(page([row(1)], 3))
@@ -401,7 +398,7 @@ describe('paging list: lifecycle steps', () => {
     const wrapper = await mountPage(Bare)
     await wrapper.hook('onReachBottom')
     await noFurtherRequest(0)
-    expect((wrapper.vm as unknown as ListVm).pagingListAllowLoadMore).toBe(true)
+    expect(wrapper.vm.pagingListAllowLoadMore).toBe(true)
   })
 })
 
@@ -433,7 +430,7 @@ describe("paging list: a screen's own typed call", () => {
   async function openFetchScreen() {
     calls.length = 0
     const wrapper = await mountPage(FetchScreen)
-    return { wrapper, vm: wrapper.vm as unknown as ListVm }
+    return { wrapper, vm: wrapper.vm }
   }
 
   it('is asked with the page fields and filters in, rows, repeats and the last page as from an answer', async () => {

@@ -96,26 +96,6 @@ const Host = defineComponent({
     </korvex-multiquotient-cart>`,
 })
 
-interface HostVm {
-  isEditor: boolean
-  showShop: boolean
-  cartList: CartGroup[]
-  cartIds: string
-  cartId: unknown
-  goodsId: unknown
-  skuId: unknown
-  cartNum: unknown
-  log: LogEntry[]
-  load(groups: CartGroup[]): void
-}
-interface CartVm {
-  allChecked: boolean
-  totalPrice: string
-  totalNumber: number
-  checkAll(): void
-  qtyModal: { show: boolean; quantity: string }
-}
-
 function storeFor(who: 'guest' | 'user' | 'member') {
   const store = createAppStore()
   if (who !== 'guest') {
@@ -141,13 +121,13 @@ afterEach(() => {
 async function mountHost(groups: CartGroup[], opts: { who?: 'guest' | 'user' | 'member'; slots?: string[]; editor?: boolean; showShop?: boolean } = {}) {
   const w = mountWithApp(Host, { store: storeFor(opts.who ?? 'user'), props: { slotNames: opts.slots ?? [] }, attachTo: document.body })
   mounted.push(w)
-  const host = w.vm as unknown as HostVm
+  const host = w.vm
   host.showShop = opts.showShop ?? false
   host.isEditor = opts.editor ?? false
   host.load(groups)
   await nextTick()
   await nextTick()
-  const cart = () => w.findComponent(korvexMultiquotientCart).vm as unknown as CartVm
+  const cart = () => w.findComponent(korvexMultiquotientCart).vm
   const lineEl = (aid: number) => w.find(`[data-role="line"][data-aid="${aid}"]`)
   const tap = async (sel: string) => {
     await w.find(sel).trigger('click')
@@ -654,7 +634,7 @@ describe('a long cart', () => {
       },
     })
     mounted.push(w)
-    const host = w.vm as unknown as HostVm
+    const host = w.vm
     host.load(many(300))
     await nextTick()
     await frames(() => w.findAll('[data-role="line"]').length >= MIN_LINES)

@@ -219,8 +219,13 @@ describe('order warehouse of the warehouse-aware cards', () => {
   })
 
   it('the plus of a row with options refuses "请先添加地址" without a warehouse and loads nothing', async () => {
-    const w = mountCards(goodsList4, noWarehouse(), [row(2013)], { warehouseReady: false })
-    await (w.vm as unknown as { getDetailFunc(r: GoodsListItem): Promise<void> }).getDetailFunc(row(2013))
+    // the plus is hidden then; its handler still refuses on its own
+    const w = mountWithApp(goodsList4, {
+      props: { list: reactive([row(2013)]), pagetype: 'cart', warehouseReady: false },
+      store: noWarehouse(),
+      attachTo: document.body,
+    })
+    await w.vm.getDetailFunc(row(2013))
     expect(toasts()).toEqual(['请先添加地址'])
     expect(requestLog('post641987361d887')).toHaveLength(0)
     w.unmount()
@@ -366,13 +371,15 @@ describe('plus of goods with options', () => {
 
   it('a refused detail shows its msg and raises nothing; so does a lost connection, through the client', async () => {
     const raised = listen()
-    const w = mountCards(goodsList4, storeAs('demo'), [row(2028)]) // stocked only in 上海仓
-    const vm = w.vm as unknown as { getDetailFunc(r: GoodsListItem): Promise<void> }
-    await vm.getDetailFunc(row(2028))
+    const w = mountCards(goodsList4, storeAs('demo'), [row(2028, { is_spec: 1 }), row(2013)]) // 2028 is stocked only in 上海仓
+    const plus = (i: number) => card(w, i).find('[data-role="spec-plus"]').trigger('click')
+    await plus(0)
+    await flushPromises()
     expect(toasts()).toEqual(['该商品在当前仓库暂不可售'])
 
     failNext('post641987361d887', { network: true })
-    await vm.getDetailFunc(row(2013))
+    await plus(1)
+    await flushPromises()
     expect(toasts()).toHaveLength(2)
     expect(raised).toHaveLength(0)
     w.unmount()
@@ -382,7 +389,8 @@ describe('plus of goods with options', () => {
     const raised = listen()
     failNext('post641987361d887', { code: 1, msg: 'ok', data: { id: 2013, is_step: 1, sku_list: [{ sku_id: 1 }] } })
     const w = mountCards(goodsListBasic, storeAs('demo'), [row(2013)])
-    await (w.vm as unknown as { getDetailFunc(id: unknown): Promise<void> }).getDetailFunc(2013)
+    await card(w, 0).find('[data-role="spec-plus"]').trigger('click')
+    await flushPromises()
     expect(raised).toHaveLength(0)
     expect(toasts()).toEqual(['该商品暂无可选规格'])
     w.unmount()

@@ -7,6 +7,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import type { GoodsListItem } from '@/common/types'
 import hosList from '@/pages/fl/hosList/hosList.vue'
+import hotSaleRow from '@/features/catalogue/components/HotSaleRow.vue'
 
 useFixtureApi()
 
@@ -47,7 +48,7 @@ const listCalls = () => requestLog(LIST).map((r) => r.params)
 const items = (w: W) => w.findAll('[data-role="item"]')
 const names = (w: W) => items(w).map((i) => i.find('[data-role="name"]').text())
 const pic = (w: W, role: string) => (w.find(`[data-role="${role}"]`).attributes('src') ?? '').replace(/^.*\//, '')
-const vmOf = (w: W) => w.vm as unknown as Record<string, unknown>
+const rows = (w: W) => w.findAllComponents(hotSaleRow).map((r) => r.props('item') as GoodsListItem)
 
 describe('hot-sale list: loading', () => {
   it('asks for the hot-sale goods without warehouse, address or user, and for the brand list', async () => {
@@ -69,7 +70,7 @@ describe('hot-sale list: loading', () => {
       },
     ])
     expect(requestLog(BRANDS)).toHaveLength(1)
-    expect((vmOf(w).dataDrandList as unknown[]).length).toBeGreaterThan(0)
+    expect(w.vm.dataDrandList.length).toBeGreaterThan(0)
     expect(items(w).length).toBe(15)
   })
 
@@ -110,7 +111,7 @@ describe('hot-sale list: loading', () => {
     failNext(BRANDS, { code: 0, msg: '品牌加载失败' })
     const w = await open()
     expect(toasts()).toContain('品牌加载失败')
-    expect(vmOf(w).dataDrandList).toEqual([])
+    expect(w.vm.dataDrandList).toEqual([])
   })
 })
 
@@ -139,11 +140,11 @@ describe('hot-sale list: sort bar and layout', () => {
     const w = await open()
     await w.find('[data-role="sort-3"]').trigger('click')
     await flushPromises()
-    const prices = (vmOf(w).goods_List as GoodsListItem[]).map((r) => Number(r.shop_price))
+    const prices = rows(w).map((r) => Number(r.shop_price))
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     await w.find('[data-role="sort-2"]').trigger('click')
     await flushPromises()
-    const sales = (vmOf(w).goods_List as GoodsListItem[]).map((r) => Number(r.sales_sum))
+    const sales = rows(w).map((r) => Number(r.sales_sum))
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
   })
 

@@ -8,6 +8,7 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { InvoiceHeader } from '@/features/invoices/types'
 import { emptyHeader } from '@/features/invoices/invoiceRules'
+import { deleteConfirm } from '@/features/delivery/components/address-form'
 import ListPage from '@/pages/fp/managementInvoices/managementInvoices.vue'
 import EditorPage from '@/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss.vue'
 import ConfirmPage from '@/pages/fp/invoiceConfirm/invoiceConfirm.vue'
@@ -73,19 +74,19 @@ describe('header list', () => {
 
   it('a refused delete keeps its popup open with the message; a done one closes it and reloads', async () => {
     const w = await open(ListPage)
-    const vm = w.vm as unknown as { deleteAskOpen: boolean }
+    const asking = () => w.findComponent(deleteConfirm).props('open')
     await w.find('[data-aid="802"] [data-role="delete"]').trigger('click')
-    expect(vm.deleteAskOpen).toBe(true)
+    expect(asking()).toBe(true)
     failNext(DELETE, { code: 0, msg: '该抬头已被使用' })
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
-    expect(vm.deleteAskOpen).toBe(true)
+    expect(asking()).toBe(true)
     expect(toasts()).toContainEqual(['该抬头已被使用', false])
     expect(w.findAll('[data-role="card"]')).toHaveLength(2)
     await w.find('[data-role="delete-ok"]').trigger('click')
     await flushPromises()
     expect(requestLog(DELETE).map((r) => r.params)).toEqual([{ aid: 802 }, { aid: 802 }])
-    expect(vm.deleteAskOpen).toBe(false)
+    expect(asking()).toBe(false)
     expect(toasts()).toContainEqual(['删除成功', true])
     expect(w.findAll('[data-role="card"]').map((c) => c.attributes('data-aid'))).toEqual(['801'])
   })
@@ -145,7 +146,7 @@ describe('header list pick mode', () => {
     expect(picked).toEqual([])
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect(nav.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/fp/ApplyOpenInvoicessss/ApplyOpenInvoicessss?id=801' }))
-    expect((w.vm as unknown as { deleteAskOpen: boolean }).deleteAskOpen).toBe(true)
+    expect(w.findComponent(deleteConfirm).props('open')).toBe(true)
   })
 
   it('left before the 500 ms are up, the list does not close the screen below it', async () => {
@@ -186,7 +187,8 @@ describe('header editor hand-over', () => {
     await w.hook('onHide')
     await w.hook('onShow')
     expect(mobile()).toBe('13800138001')
-    ;(w.vm as unknown as { is_tk: boolean }).is_tk = true
+    await w.find('[data-role="default"]').trigger('click')
+    expect(w.find('[data-role="default"]').classes()).toContain('van-switch--on')
     await w.find('[data-role="submit"]').trigger('click')
     expect(stored()).toMatchObject({ aid: '802', tax_number: '91330106MA2B0XYZ1K', mobile: '13800138001', is_default: 1, type: '2' })
     expect(lastUrl()).toBe('/pages/fp/invoiceConfirm/invoiceConfirm?aid=802')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { DEMO_PHONE, failNext, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -76,9 +76,8 @@ describe('record detail', () => {
   })
 
   it('another status reads "已开票" with no mark and no state rows', async () => {
+    setFixtureData({ invoicingRecords: fixtureData().invoicingRecords.map((r) => (r.aid === 902 ? { ...r, status: '3' } : r)) })
     const w = await open(RecordPage, { order_id: '902' })
-    ;(w.vm as unknown as { dataMessage: { status: string } }).dataMessage.status = '3'
-    await w.vm.$nextTick()
     expect(w.find('[data-role="state"]').text()).toBe('已开票')
     expect(w.find('[data-role="done-step"]').attributes('data-mark')).toBe('')
     expect(w.find('[data-role="download"]').exists()).toBe(false)
@@ -110,10 +109,10 @@ describe('record detail', () => {
 
   it('the note goes through the sanitiser', async () => {
     await loadRichTextSanitizer()
+    const content = '<p>说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
+    setFixtureData({ columnArticles: fixtureData().columnArticles.map((a) => (String(a.column_id) === '4' ? { ...a, content } : a)) })
     const w = await open(RecordPage, { order_id: '901' })
-    const vm = w.vm as unknown as { dataEssay: { content: string }; notePopupOpen: boolean }
     expect(requestLog('post641568f1b6f87').map((r) => r.params)).toEqual([{ column_id: '4' }])
-    vm.dataEssay.content = '<p>说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     await w.find('[data-role="note-open"]').trigger('click')
     await new Promise((r) => setTimeout(r, 50))
     const html = w.find('[data-role="note-body"]').html()

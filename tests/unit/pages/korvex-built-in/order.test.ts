@@ -54,14 +54,11 @@ describe('booking form: dates', () => {
     [[2025, 12, 31], '2026-01-01', '2026-12-31'],
   ])('opened on %o presets %s and allows up to %s', async ([y, m, d], preset, latest) => {
     const w = await openOn(y, m, d)
-    const vm = w.vm as unknown as { startDate: string; endDate: string; formData: { time_of_appointment: string } }
     const today = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`
-    expect(vm.startDate).toBe(today)
-    expect(vm.endDate).toBe(latest)
-    expect(vm.formData.time_of_appointment).toBe(preset)
-    expect(preset > vm.startDate && preset <= vm.endDate).toBe(true)
     const picker = w.get('input[type="date"]')
     expect([picker.attributes('min'), picker.attributes('max')]).toEqual([today, latest])
+    expect((picker.element as HTMLInputElement).value).toBe(preset)
+    expect(preset > today && preset <= latest).toBe(true)
     expect(w.get('.booking__date-text').text()).toBe(preset)
   })
 
@@ -88,7 +85,7 @@ describe('booking form: checks', () => {
   ])('name %j, phone %j, date %j → %s, nothing sent', async (name, phone, date, text) => {
     const w = await mountPage(BookingForm)
     await fill(w, name, phone)
-    if (date !== undefined) (w.vm as unknown as { formData: { time_of_appointment: string } }).formData.time_of_appointment = date
+    if (date !== undefined) await w.get('input[type="date"]').setValue(date)
     await submitButton(w).trigger('click')
     await flushPromises()
     expect(notice().notice.lastToast).toBe(text)
@@ -120,7 +117,7 @@ describe('booking form: submit', () => {
 
   it("sends the five fields with the user record's freekehuguanli_id, then goes to the mine tab 1000 ms after the notice", async () => {
     const w = await readyForm()
-    const preset = (w.vm as unknown as { formData: { time_of_appointment: string } }).formData.time_of_appointment
+    const preset = (w.get('input[type="date"]').element as HTMLInputElement).value
     const tab = vi.spyOn(w.vm.$urouter, 'switchTab')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submitButton(w).trigger('click')
@@ -172,8 +169,8 @@ describe('booking form: submit', () => {
     const tab = vi.spyOn(w.vm.$urouter, 'switchTab')
     failNext('submitOrder', { network: true })
     await submitButton(w).trigger('click')
-    await vi.waitFor(() => expect((w.vm as unknown as { isloading: boolean }).isloading).toBe(false))
-    expect(submitButton(w).attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => expect(submitButton(w).attributes('disabled')).toBeUndefined())
+    expect(w.find('.booking__spinner').exists()).toBe(false)
     expect(tab).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,6 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
-import type { FakePay } from '@/platform/fakes'
 import AppPay, { miniProgramType } from '@/pages/sy/offerPay/appPay.vue'
 import RedirectView from '@/pages/sy/offerPay/webview.vue'
 import WebPayment from '@/pages/ddgl/webview/webview.vue'
@@ -89,8 +88,8 @@ describe('app-pay bridge', () => {
   it('the mini-program launch replies success, or the failure the platform gives', async () => {
     const w = await open()
     await w.send(req('MicroPay.openWechatMiniProgram', { mp_username: 'gh_1', mp_path: 'pages/pay', mp_version: 'trial' }))
-    expect((platform as unknown as { pay: FakePay }).pay.calls.at(-1)).toEqual(['launchMiniProgram', { username: 'gh_1', path: 'pages/pay', type: 2 }])
-    ;(platform as unknown as { pay: FakePay }).pay.wechatError = '当前环境不支持微信操作！'
+    expect(mp().pay.calls.at(-1)).toEqual(['launchMiniProgram', { username: 'gh_1', path: 'pages/pay', type: 2 }])
+    mp().pay.wechatError = '当前环境不支持微信操作！'
     await w.send(req('MicroPay.shareToWechat', { shareUrl: 'https://x.example.com', title: 't' }))
     expect(posted).toEqual([
       { callback: 'onReply', reply: ok },

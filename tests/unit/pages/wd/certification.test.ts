@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
-import { DEMO_PHONE, PENDING_PHONE, failNext, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
+import { DEMO_PHONE, PENDING_PHONE, failNext, fixtureData, loginAs, requestLog, setFixtureData, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { SAMPLE_ID_NUMBERS } from '@fixtures/data/certification'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
@@ -15,7 +14,6 @@ import StoreForm from '@/features/mine/components/storeInformationForm.vue'
 import CertPicker from '@/features/mine/components/certPicker.vue'
 import ReviewSubmit from '@/pages/wd/reviewSubmit/reviewSubmit.vue'
 import ReviewSubmitss from '@/pages/assemblys/reviewSubmitss/reviewSubmitss.vue'
-import ReviewStatus from '@/features/mine/components/reviewStatus.vue'
 import RealName from '@/pages/wd/realNameAuthentication/realNameAuthentication.vue'
 import { findRoute } from '@/config/routes'
 
@@ -210,11 +208,7 @@ const STORE_STEPS = (workday: boolean): [string, keyof MerchantApplication, stri
 ]
 
 describe('store step', () => {
-  const form = (w: VueWrapper) =>
-    w.findComponent(StoreForm).vm as unknown as ComponentPublicInstance & {
-      dataMessage: MerchantApplication
-      dataMoney: Record<string, string>
-    }
+  const form = (w: VueWrapper) => w.findComponent(StoreForm).vm
 
   it.each([
     ['without work days', InformationShops, false],
@@ -290,7 +284,7 @@ describe('store step', () => {
     expect(toasts()).toEqual(expect.arrayContaining(['时长加载失败', '申请加载失败']))
     expect(requestLog(QUOTE)).toHaveLength(0)
     expect(form(w).dataMessage.store_name).toBe('')
-    expect((form(w) as unknown as { dataDetails: unknown[] }).dataDetails).toHaveLength(3)
+    expect(form(w).dataDetails).toHaveLength(3)
   })
 
   it('a refused submit shows its msg and keeps the entries; two taps send once', async () => {
@@ -328,7 +322,7 @@ describe('review status pages', () => {
     setFixtureData({
       merchantApplications: {
         '1001': {
-          ...(w.findComponent(ReviewStatus).vm as unknown as { dataMessage: MerchantApplication }).dataMessage,
+          ...fixtureData().merchantApplications['1001'],
           joinin_state: '2',
           joinin_message: '审核通过',
           reason: '',

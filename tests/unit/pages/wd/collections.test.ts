@@ -7,6 +7,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import MyCollections from '@/pages/wd/myCollections/myCollections.vue'
 import MyTrack from '@/pages/wd/myTrack/myTrack.vue'
+import rangeCalendarPopup from '@/components/range-calendar-popup/range-calendar-popup.vue'
 
 useFixtureApi()
 enableAutoUnmount(afterEach)
@@ -195,17 +196,18 @@ describe('footprints', () => {
   it('a chosen range goes out as the calendar gives it and closes the calendar; a refusal keeps list and calendar', async () => {
     const w = await open(MyTrack)
     await w.find('[data-role="start"]').trigger('click')
-    const vm = w.vm as unknown as { onRange(r: { startTime: string; endTime: string }): void }
+    const calendar = w.findComponent(rangeCalendarPopup)
+    const choose = (startTime: string, endTime: string) => calendar.vm.$emit('change', { startTime, endTime })
     failNext(K.days, { code: 0, msg: '查询失败' })
-    vm.onRange({ startTime: '2026-12-01', endTime: '2026-12-10' })
+    choose('2026-12-01', '2026-12-10')
     await flushPromises()
     expect(lastToast()?.title).toBe('查询失败')
-    expect(w.vm.$data.calendarOpen).toBe(true)
+    expect(calendar.props('modelValue')).toBe(true)
     expect(days(w)).toHaveLength(4)
-    vm.onRange({ startTime: '2026-12-18', endTime: '2026-12-22' })
+    choose('2026-12-18', '2026-12-22')
     await flushPromises()
     expect(requestLog(K.days).at(-1)!.params).toEqual({ start_time: '2026-12-18', end_time: '2026-12-22' })
-    expect(w.vm.$data.calendarOpen).toBe(false)
+    expect(calendar.props('modelValue')).toBe(false)
     expect(days(w)).toEqual(['12月22日', '12月18日'])
     expect(w.find('[data-role="start"]').text()).toBe('2026-12-18')
     await w.hook('onPullDownRefresh')
@@ -214,7 +216,7 @@ describe('footprints', () => {
 
   it('no footprints in range: the empty picture and "猜你喜欢" below', async () => {
     const w = await open(MyTrack)
-    ;(w.vm as unknown as { onRange(r: object): void }).onRange({ startTime: '2025-01-01', endTime: '2025-01-02' })
+    w.findComponent(rangeCalendarPopup).vm.$emit('change', { startTime: '2025-01-01', endTime: '2025-01-02' })
     await flushPromises()
     expect(w.find('[data-role="empty"]').exists()).toBe(true)
     expect(w.findAll('[data-role="guess-goods"]')).toHaveLength(15)

@@ -67,7 +67,7 @@ describe('korvexSendVerificationCode', () => {
   it('a refused send shows the server text and does not count', async () => {
     failNext('GetVerifyCode', { code: 0, msg: '发送太频繁' })
     const w = mountSend({ phone: '13800138000' })
-    const sent = await (w.vm as unknown as { sendVerificationCode(): Promise<boolean> }).sendVerificationCode()
+    const sent = await w.vm.sendVerificationCode()
     expect(sent).toBe(false)
     expect(toasts()).toEqual(['发送太频繁'])
     await nextTick()
@@ -90,10 +90,10 @@ describe('korvexSendVerificationCode', () => {
     expect(w.emitted('handle')).toHaveLength(1)
     expect(requestLog('GetVerifyCode')).toEqual([])
     // scene 1 is registration: the demo number is taken
-    expect(await (w.vm as unknown as { sendVerificationCode(): Promise<boolean> }).sendVerificationCode()).toBe(false)
+    expect(await w.vm.sendVerificationCode()).toBe(false)
     expect(toasts()).toEqual(['该手机号已注册'])
     await w.setProps({ phone: '13700137000' })
-    expect(await (w.vm as unknown as { sendVerificationCode(): Promise<boolean> }).sendVerificationCode()).toBe(true)
+    expect(await w.vm.sendVerificationCode()).toBe(true)
     await nextTick()
     expect(w.text()).toBe('60s后重新获取')
     w.unmount()
