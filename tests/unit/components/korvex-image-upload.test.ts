@@ -28,7 +28,6 @@ const Profile = defineComponent({
     </korvex-image-upload>`,
 })
 
-type ProfileVm = { avatar: string; paths: string[]; ids: unknown[] }
 
 const cropRequest = (p: MemoryPlatform) => {
   const top = p.pages.stack().at(-1)
@@ -41,7 +40,7 @@ describe('korvexImageUpload', () => {
     const w = mountWithApp(Profile)
     await w.find('.pic').trigger('click')
     await flushPromises()
-    const vm = w.vm as unknown as ProfileVm
+    const vm = w.vm
     expect(p.device.chooseImageCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0][0].file).toBe(picked.file)
@@ -53,7 +52,7 @@ describe('korvexImageUpload', () => {
   it('a cancelled choice or a failed upload reports nothing', async () => {
     const { p } = setup({ code: 0, msg: 'bad', data: null })
     const w = mountWithApp(Profile)
-    const vm = w.vm as unknown as ProfileVm
+    const vm = w.vm
     await w.find('.pic').trigger('click')
     await flushPromises()
     expect(vm.paths).toEqual([])
@@ -67,7 +66,7 @@ describe('korvexImageUpload', () => {
   it('the clean mark clears the picture without choosing one', async () => {
     const { p } = setup()
     const w = mountWithApp(Profile)
-    const vm = w.vm as unknown as ProfileVm
+    const vm = w.vm
     vm.avatar = 'https://oss.test/old.png'
     await flushPromises()
     await w.find('[data-type="clean"]').trigger('click')
@@ -80,7 +79,7 @@ describe('korvexImageUpload', () => {
   it('with cropping opens the cropping page with the encoded file and a request id, and uploads only its own result', async () => {
     const { p, upload } = setup()
     const w = mountWithApp(Profile, { props: { cropping: true } })
-    const vm = w.vm as unknown as ProfileVm
+    const vm = w.vm
     await w.find('.pic').trigger('click')
     await flushPromises()
     const req = cropRequest(p)
@@ -134,7 +133,7 @@ describe('korvexImageUpload', () => {
     await flushPromises()
     expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0][0].file).toBe('blob:cut-b')
-    const vm = w.vm as unknown as { a: string[]; b: string[] }
+    const vm = w.vm
     expect(vm.a).toEqual([])
     expect(vm.b).toEqual(['https://oss.test/avatar.png'])
   })

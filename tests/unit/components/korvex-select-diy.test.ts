@@ -36,7 +36,7 @@ function mountList(opts: { type?: string; allowCancel?: boolean; value?: unknown
       </korvex-select-diy>`,
   })
   const w = mountWithApp(Host)
-  const state = w.vm as unknown as { items: Row[]; value: string; label: string; all: boolean }
+  const state = w.vm
   return Object.assign(w, { state, events, changes, sel: w.findComponent(KorvexSelectDiy) })
 }
 
@@ -77,7 +77,7 @@ describe('korvexSelectDiy', () => {
     const w = mountList({ value: '3' })
     await nextTick()
     expect(onRows(w)).toEqual(['温州仓'])
-    ;(w.vm as unknown as { items: Row[] }).items = [
+    w.state.items = [
       { aid: '3', name: '温州仓' },
       { aid: 4, name: '台州仓' },
     ]
@@ -93,12 +93,12 @@ describe('korvexSelectDiy', () => {
     expect(w.state.value).toBe('1,3')
     expect(w.state.label).toBe('杭州仓,温州仓')
     expect(w.state.all).toBe(false)
-    ;(w.sel.vm as unknown as { checkAll(): void }).checkAll()
+    w.sel.vm.checkAll()
     await nextTick()
     expect(onRows(w)).toEqual(['杭州仓', '宁波仓', '温州仓'])
     expect(w.state.value).toBe('1,2,3')
     expect(w.state.all).toBe(true)
-    ;(w.sel.vm as unknown as { checkAll(): void }).checkAll()
+    w.sel.vm.checkAll()
     await nextTick()
     expect(onRows(w)).toEqual([])
     expect(w.state.value).toBe('')

@@ -14,7 +14,7 @@ function mountPopup(props: Record<string, unknown>) {
     </korvex-popup>`,
   })
   const w = mountWithApp(Host, { attachTo: document.body })
-  const state = w.vm as unknown as { panelOpen: boolean }
+  const state = w.vm
   return Object.assign(w, { state, pop: w.findComponent(KorvexPopup) })
 }
 
@@ -39,13 +39,14 @@ describe('korvexPopup', () => {
     expect(w.state.panelOpen).toBe(true)
     const box = w.find('.van-popup--center')
     expect(box.attributes('style')).toContain('z-index: 10075')
-    expect((w.pop.vm as unknown as { popupStyle: Record<string, string> }).popupStyle.borderRadius).toBe('calc(10 * var(--rpx))')
+    // the DOM here drops a calc() with a variable, so read the style handed to the Vant panel
+    expect(w.findComponent({ name: 'van-popup' }).vm.$attrs.style).toMatchObject({ borderRadius: 'calc(10 * var(--rpx))' })
     w.unmount()
   })
 
   it('opens and closes through its methods, reporting each change', async () => {
     const w = mountPopup({ mode: 'right' })
-    const vm = w.pop.vm as unknown as { open(): void; close(): void }
+    const vm = w.pop.vm
     vm.open()
     await nextTick()
     expect(w.state.panelOpen).toBe(true)

@@ -9,10 +9,9 @@ import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
 import type { GoodsListItem } from '@/common/types'
 import type { GoodsDetail } from '@/features/goods/types'
-import type { SpecsChoice, SpecsOrder, SpecsPopupSetup } from '@/features/goods/specs_popup'
+import type { SpecsPopupSetup } from '@/features/goods/specs_popup'
 import { specsPopupComponents, useSpecsPopup } from '@/features/goods/useSpecsPopup'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
-import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 
 useFixtureApi()
 afterEach(() => resetOneShotGuard())
@@ -23,18 +22,6 @@ const DETAIL = 'post641987361d887'
 
 const mp = () => platform as unknown as MemoryPlatform
 const toasts = () => mp().notice.toasts.map((t) => t.title)
-
-interface Host {
-  dataDetails: GoodsDetail
-  sku_id: unknown
-  buy_num: unknown
-  minLimit: unknown
-  openSpecsPopup(detail: GoodsDetail, choice: SpecsChoice, mode: string): Promise<void>
-  specsAddToCart(): Promise<SpecsOrder | null>
-  specsBuyNow(addressId: unknown): Promise<SpecsOrder | null>
-  loadSpecsDetail(goodsId: unknown, row?: GoodsListItem): Promise<GoodsDetail | undefined>
-  markSpecsRow(rows: GoodsListItem[], index: number, goodsId: unknown, quantity: unknown): void
-}
 
 /** A screen that owns a popup under its own reference, as the goods screens do. */
 function mountHost(who: 'guest' | 'demo', setup: SpecsPopupSetup = { ref: 'sheet' }) {
@@ -51,11 +38,13 @@ function mountHost(who: 'guest' | 'demo', setup: SpecsPopupSetup = { ref: 'sheet
     template: `<div><korvex-specs-popup ref="${setup?.ref ?? 'goodsSpecsPopup'}" v-bind="specsPopupProps" v-on="specsPopupListeners" /></div>`,
   })
   const w = mountWithApp(Screen, { store, attachTo: document.body })
-  return Object.assign(w, { host: w.vm as unknown as Host })
+  return Object.assign(w, { host: w.vm })
 }
 
-const sheetOpen = (w: ReturnType<typeof mountHost>) =>
-  (w.findComponent(korvexSpecsPopup).findComponent(korvexPopup).vm as unknown as { visible: boolean }).visible
+const sheetOpen = (w: ReturnType<typeof mountHost>) => {
+  const sheet = w.find('[data-role="sheet"]')
+  return sheet.exists() && sheet.isVisible()
+}
 
 /** The seed's plain goods 2001 with its one SKU; `patch` changes the detail. */
 function plainGoods(patch: Record<string, unknown> = {}): GoodsDetail {

@@ -84,12 +84,6 @@ function baseProps(extra: Props = {}): Props {
   }
 }
 
-interface PopupApi {
-  open(mode?: string, extra?: unknown): void
-  close(): void
-  init(): void
-}
-
 function mountPopup(extra: Props = {}) {
   return mountWithApp(korvexSpecsPopup, { props: baseProps(extra), attachTo: document.body })
 }
@@ -97,7 +91,7 @@ type W = ReturnType<typeof mountPopup>
 
 async function opened(extra: Props = {}, mode = 'all') {
   const w = mountPopup(extra)
-  ;(w.vm as unknown as PopupApi).open(mode)
+  w.vm.open(mode)
   await nextTick()
   await nextTick()
   return w
@@ -251,7 +245,7 @@ describe('specs popup: choosing values', () => {
     const box = w.findComponent(korvexFlexNumberBox)
     expect(box.props('step')).toBe(6)
     await w.setProps({ dataDetails: details({ is_wholesale: 0 }), skulist: skus() })
-    ;(w.vm as unknown as PopupApi).open('all')
+    w.vm.open('all')
     await nextTick()
     expect(box.props('step')).toBe(1)
     w.unmount()
@@ -430,7 +424,7 @@ describe('specs popup: submit', () => {
     [undefined, ['addCart', 'buyNow']],
   ])('mode %s offers its actions', async (mode, offered) => {
     const w = mountPopup({ skuId: 11 })
-    ;(w.vm as unknown as PopupApi).open(mode as string, { ignored: true })
+    w.vm.open(mode as string, { ignored: true })
     await nextTick()
     const shown = ['addCart', 'buyNow', 'confirm'].filter((a) => w.find(`[data-role="${a}"]`).exists())
     expect(shown).toEqual(offered)
@@ -462,15 +456,14 @@ describe('specs popup: owner bindings', () => {
       :sku-name="skuName" @update:sku-name="skuName = $event"
       v-model:number="number" v-model:min-limit="minLimit" />`,
   })
-  type OwnerState = { detail: Record<string, unknown>; skuId: number | string; number: number; limit: number; skuName: string }
 
   async function mountOwner() {
     const w = mountWithApp(Owner, { attachTo: document.body })
     const popup = w.findComponent(korvexSpecsPopup)
-    ;(popup.vm as unknown as PopupApi).open('all')
+    popup.vm.open('all')
     await nextTick()
     await nextTick()
-    return Object.assign(w, { popup, state: w.vm as unknown as OwnerState })
+    return Object.assign(w, { popup, state: w.vm })
   }
 
   it('the owner gets each reported value; a SKU that may not be bought comes back as -1 and is refused first', async () => {
@@ -508,7 +501,7 @@ describe('specs popup: owner bindings', () => {
 
   it('init works out the choice without showing the sheet; close hides it and the choice survives until the next open', async () => {
     const w = mountWithApp(korvexSpecsPopup, { props: baseProps({ skuId: 13 }), attachTo: document.body })
-    const api = w.vm as unknown as PopupApi
+    const api = w.vm
     api.init()
     await nextTick()
     expect(last(w, 'update:sku-id')).toBe(13)
@@ -538,7 +531,7 @@ describe('specs popup: never writes its inputs', () => {
     )
     const before = JSON.stringify(props)
     const w = mountWithApp(korvexSpecsPopup, { props, attachTo: document.body })
-    const api = w.vm as unknown as PopupApi
+    const api = w.vm
     api.open('all')
     await nextTick()
     await tag(w, 4).trigger('click')
@@ -616,7 +609,7 @@ describe('specs popup: the minimum is reported once, whichever spelling the owne
       template,
     })
     const w = mountWithApp(Host, { attachTo: document.body })
-    ;(w.vm.$refs.p as PopupApi).open('all')
+    w.findComponent(korvexSpecsPopup).vm.open('all')
     await nextTick()
     await nextTick()
     expect(calls).toEqual([4])
@@ -630,7 +623,7 @@ describe('specs popup: the minimum is reported once, whichever spelling the owne
         h(korvexSpecsPopup, { ...baseProps({ skuId: 11, number: 1, skulist: skus({ 11: { minLimit: 4 } }) }), ref: 'p', [key]: (v: unknown) => calls.push(v) }),
     })
     const w = mountWithApp(Host, { attachTo: document.body })
-    ;(w.vm.$refs.p as PopupApi).open('all')
+    w.findComponent(korvexSpecsPopup).vm.open('all')
     await nextTick()
     expect(calls).toEqual([4])
     w.unmount()

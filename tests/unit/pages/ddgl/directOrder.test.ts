@@ -152,7 +152,8 @@ describe('the quote cycle of a showing', () => {
     expect(requestLog(K.invoices)).toHaveLength(1)
 
     // a coupon by hand asks once; the next showing asks the same quote again: nothing is sent
-    ;(w.vm as unknown as { useCouponFunc(aid: number): void }).useCouponFunc(9501)
+    await w.find('[data-role="coupon"]').trigger('click')
+    await w.find('[data-role="coupon-entry"][data-aid="9501"]').trigger('click')
     await settle()
     expect(params(K.cart).map((p) => p.coupon_id)).toEqual(['', 9504, 9501])
     await w.hook('onShow')

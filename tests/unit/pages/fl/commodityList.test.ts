@@ -11,7 +11,6 @@ import { resetOneShotGuard } from '@/app/services/http'
 import { afterFirstScreen } from '@/app/firstScreen'
 import commodityList from '@/pages/fl/commodityList/commodityList.vue'
 import korvexFlexNumberBox from '@/components/korvex-flex-number-box/korvex-flex-number-box.vue'
-import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 useFixtureApi()
@@ -84,7 +83,10 @@ interface ListVm {
   [k: string]: unknown
 }
 const vmOf = (w: W) => w.vm as unknown as ListVm
-const specsOpen = (w: W) => (w.findComponent(korvexSpecsPopup).findComponent(korvexPopup).vm as unknown as { visible: boolean }).visible
+const specsOpen = (w: W) => {
+  const sheet = w.findComponent(korvexSpecsPopup).find('[data-role="sheet"]')
+  return sheet.exists() && sheet.isVisible()
+}
 
 function busEvents(name: string) {
   const seen: unknown[] = []

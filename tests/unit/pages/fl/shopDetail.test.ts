@@ -11,7 +11,6 @@ import { resetOneShotGuard } from '@/app/services/http'
 import { loadRichTextSanitizer } from '@/app/services/richText'
 import type { GoodsDetail } from '@/features/goods/types'
 import shopDetail from '@/pages/fl/shopDetail/shopDetail.vue'
-import korvexPopup from '@/components/korvex-popup/korvex-popup.vue'
 import korvexSpecsPopup from '@/features/goods/components/korvex-specs-popup/korvex-specs-popup.vue'
 
 useFixtureApi()
@@ -106,7 +105,10 @@ async function open(query: Record<string, string> = { id: '2001' }, who: Who = '
 }
 type W = Awaited<ReturnType<typeof open>>
 
-const specsOpen = (w: W) => (w.findComponent(korvexSpecsPopup).findComponent(korvexPopup).vm as unknown as { visible: boolean }).visible
+const specsOpen = (w: W) => {
+  const sheet = w.findComponent(korvexSpecsPopup).find('[data-role="sheet"]')
+  return sheet.exists() && sheet.isVisible()
+}
 
 describe('goods detail: loading', () => {
   it('first opening: the goods call first, then addresses, count and invite code without waiting; nothing again on show', async () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMO_PHONE, failNext, fixtureData, loginAs, requestLog, useFixtureApi, userRecordOf } from '@fixtures/node'
 import { mountPage } from '../../../helpers/app'
 import { platform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { createAppStore } from '@/store'
 import { resetOneShotGuard } from '@/app/services/http'
-import type { InvoiceableWarehouse } from '@/features/invoices/types'
+import InvoiceHeaderSheet from '@/features/invoices/components/invoiceHeaderSheet.vue'
 import CentrePage from '@/pages/fp/invoiceCenter/invoiceCenter.vue'
 
 useFixtureApi()
@@ -18,6 +18,7 @@ const REQUEST = 'post68ae6b681afaa'
 
 const mp = () => platform as unknown as MemoryPlatform
 const toastTitles = () => mp().notice.toasts.map((t) => t.title)
+const sheet = (w: VueWrapper) => w.findComponent(InvoiceHeaderSheet)
 
 beforeEach(() => {
   resetOneShotGuard()
@@ -54,21 +55,19 @@ describe('invoice centre screen', () => {
     expect(row.find('[data-role="order-time"]').text()).toBe('2026-12-01 09:30:00')
     expect(row.findAll('[data-role="goods-name"]').map((n) => n.text())).toEqual(['可口可乐330ml*24罐', '奥利奥夹心饼干原味388g'])
     expect(row.text()).toContain('共2类，可开发票金额￥20.20')
-    const vm = w.vm as unknown as { invoiceId: unknown; username: string }
-    expect(vm.invoiceId).toBe('801')
-    expect(vm.username).toBe('张伟')
+    expect(sheet(w).props('chosenId')).toBe('801')
+    expect(w.vm.username).toBe('张伟')
     await w.find('[data-role="open-popup"]').trigger('click')
     expect(w.find('[data-role="header"][data-aid="801"]').attributes('data-chosen')).toBe('1')
     // another choice survives the reload on the next show
     await w.find('[data-role="header"][data-aid="802"]').trigger('click')
     await flushPromises()
     await w.hook('onShow')
-    expect(vm.invoiceId).toBe('802')
+    expect(sheet(w).props('chosenId')).toBe('802')
   })
 
   it('two quick taps on "确认开票" send one request while the list reloads slowly', async () => {
     const w = await open()
-    const vm = w.vm as unknown as { submitting: boolean }
     await w.find('[data-role="warehouse"][data-id="2"] [data-role="warehouse-tick"]').trigger('click')
     await w.find('[data-role="open-popup"]').trigger('click')
     failNext(WAREHOUSES, { delayMs: 60 })
@@ -76,25 +75,25 @@ describe('invoice centre screen', () => {
     await w.find('[data-role="submit"]').trigger('click')
     await vi.waitFor(() => expect(requestLog(WAREHOUSES)).toHaveLength(2))
     // the answer has come and the popup closed, but the list has not come back yet
-    expect(vm.submitting).toBe(true)
+    expect(sheet(w).props('busy')).toBe(true)
     await w.find('[data-role="submit"]').trigger('click')
-    await vi.waitFor(() => expect(vm.submitting).toBe(false))
+    await vi.waitFor(() => expect(sheet(w).props('busy')).toBe(false))
     expect(requestLog(REQUEST)).toHaveLength(1)
     expect(toastTitles().filter((t) => t === '申请成功')).toHaveLength(1)
   })
 
   it('"确认开票" checks the orders first, then the header; the popup opens whatever is ticked', async () => {
     const w = await open()
-    const vm = w.vm as unknown as { ishowfppop: boolean; invoiceId: unknown }
     await w.find('[data-role="open-popup"]').trigger('click')
-    expect(vm.ishowfppop).toBe(true)
+    expect(sheet(w).props('modelValue')).toBe(true)
     await w.find('[data-role="header"][data-aid="802"]').trigger('click')
     await flushPromises()
-    expect(vm.invoiceId).toBe('802')
-    expect(vm.ishowfppop).toBe(true)
+    expect(sheet(w).props('chosenId')).toBe('802')
+    expect(sheet(w).props('modelValue')).toBe(true)
     await w.find('[data-role="submit"]').trigger('click')
     expect(toastTitles()).toEqual(['请先选择要开票的订单'])
-    ;(w.vm as unknown as { invoiceId: string }).invoiceId = ''
+    sheet(w).vm.$emit('update:chosenId', '')
+    await flushPromises()
     await w.find('[data-role="warehouse-tick"]').trigger('click')
     await w.find('[data-role="submit"]').trigger('click')
     expect(toastTitles()).toEqual(['请先选择要开票的订单', '请先选择发票'])
@@ -103,7 +102,6 @@ describe('invoice centre screen', () => {
 
   it('sends the ticked warehouse once for two taps, then reloads with no ticks and closes the popup; the header stays chosen', async () => {
     const w = await open()
-    const vm = w.vm as unknown as { ishowfppop: boolean; invoiceId: unknown; cangkuList: InvoiceableWarehouse[] }
     await w.find('[data-role="warehouse"][data-id="2"] [data-role="warehouse-tick"]').trigger('click')
     await w.find('[data-role="open-popup"]').trigger('click')
     await w.find('[data-role="header"][data-aid="801"]').trigger('click')
@@ -125,11 +123,11 @@ describe('invoice centre screen', () => {
       },
     ])
     expect(toastTitles()).toContain('申请成功')
-    expect(vm.ishowfppop).toBe(false)
+    expect(sheet(w).props('modelValue')).toBe(false)
     expect(requestLog(WAREHOUSES)).toHaveLength(2)
-    expect(vm.cangkuList.map((c) => c.order_warehouse_id)).toEqual([1])
+    expect(w.findAll('[data-role="warehouse"]').map((c) => c.attributes('data-id'))).toEqual(['1'])
     expect(w.find('[data-role="count"]').text()).toBe('0')
-    expect(vm.invoiceId).toBe('801')
+    expect(sheet(w).props('chosenId')).toBe('801')
     expect(fixtureData().invoicingRecords.at(-1)).toMatchObject({ status: '1', warehouse_id: 2, order_ids: [7201, 7202] })
   })
 
@@ -138,17 +136,17 @@ describe('invoice centre screen', () => {
     const w = await open()
     expect(toastTitles()).toContain('仓库加载失败')
     expect(w.find('[data-role="money"]').text()).toBe('￥0.00')
-    const vm = w.vm as unknown as { loadcangkuList(): Promise<void>; invoiceId: unknown; ishowfppop: boolean }
-    await vm.loadcangkuList()
+    // the next load of the screen brings the list
+    await w.hook('onLoad')
     await w.find('[data-role="warehouse-tick"]').trigger('click')
-    vm.invoiceId = 801
-    vm.ishowfppop = true
+    await w.find('[data-role="open-popup"]').trigger('click')
+    await w.find('[data-role="header"][data-aid="801"]').trigger('click')
     await flushPromises()
     failNext(REQUEST, { code: 0, msg: '订单不可开票' })
     await w.find('[data-role="submit"]').trigger('click')
     await flushPromises()
     expect(toastTitles()).toContain('订单不可开票')
-    expect(vm.ishowfppop).toBe(true)
+    expect(sheet(w).props('modelValue')).toBe(true)
     expect(w.find('[data-role="count"]').text()).toBe('3')
   })
 })

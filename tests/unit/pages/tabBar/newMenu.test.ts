@@ -78,7 +78,7 @@ const cardIds = (w: W) => w.findAll('[data-role="card"]').map((c) => Number(c.at
 const card = (w: W, aid: number) => w.get(`[data-role="card"][data-aid="${aid}"]`)
 const badge = (w: W) => w.find('[data-role="badge"]')
 const total = (w: W) => w.get('[data-role="total"]').text().replace(/\s/g, '')
-const vmOf = (w: W) => w.vm as unknown as InstanceType<typeof newMenu>
+const vmOf = (w: W) => w.vm
 
 /** What the goods call should answer for a sub-category in 杭州仓 (the catalogue's order). */
 const goodsOfSub = (cid: number) =>

@@ -549,7 +549,8 @@ describe('line actions', () => {
     await settle()
     expect(calls(K.detail)[0].params).toEqual({ goods_id: '2013', user_id: '1001', warehouse_ids: '1' })
     const popup = w.findAllComponents(korvexSpecsPopup)[0]
-    expect((popup.vm as unknown as { mode: string }).mode).toBe('confirm')
+    // opened to confirm a choice: it offers only "confirm"
+    expect(['addCart', 'buyNow', 'confirm'].filter((a) => popup.find(`[data-role="${a}"]`).exists())).toEqual(['confirm'])
     // the popup starts from the line's SKU
     expect(w.cart.sku_name_sku).toBe(2013003)
     const close = vi.spyOn(popup.vm, 'close')

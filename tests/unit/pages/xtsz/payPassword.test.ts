@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { NumberKeyboard } from 'vant'
 import { DEMO_PHONE, PENDING_PHONE, fixtureData, requestLog, useFixtureApi } from '@fixtures/node'
 import { DEMO_PAY_PASSWORD } from '@fixtures/data'
 import { platform } from '@/platform'
+import ConfirmDialog from '@/components/confirm-dialog/confirm-dialog.vue'
 import { resetOneShotGuard } from '@/app/services/http'
 import ChangePayPwd from '@/pages/xtsz/changePayPwd/changePayPwd.vue'
 import ChangePayPwdOldCode from '@/pages/xtsz/changePayPwdOldCode/changePayPwdOldCode.vue'
@@ -38,8 +40,8 @@ const payPasswordOf = (id: number) => fixtureData().payPasswords[String(id)]
 type W = Awaited<ReturnType<typeof openAs>>
 /** Types six digits into the boxes, as the keypad does. */
 async function enter(w: W, digits: string) {
-  const boxes = w.findComponent({ name: 'korvexDigitalPassword' })
-  for (const d of digits) (boxes.vm as unknown as { onKey(k: string): void }).onKey(d)
+  const keypad = w.findComponent({ name: 'korvexDigitalPassword' }).findComponent(NumberKeyboard)
+  for (const d of digits) keypad.vm.$emit('input', d)
   await flushPromises()
 }
 async function tap(w: W, role: string) {
@@ -62,7 +64,7 @@ describe('the payment-password choice', () => {
     expect(w.find('[data-role="set-popup"]').isVisible()).toBe(true)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await tap(w, 'popup-cancel')
-    expect((w.vm as unknown as { choicePopupOpen: boolean }).choicePopupOpen).toBe(false)
+    expect(w.findComponent(ConfirmDialog).props('modelValue')).toBe(false)
     await tap(w, 'row-sms')
     await tap(w, 'popup-confirm')
     expect(urls()).toEqual(['/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'])
@@ -111,7 +113,7 @@ describe('the SMS road and a first payment password', () => {
     await tap(w, 'next')
     expect(toasts()).toEqual(['请输入验证码'])
     await tap(w, 'send-code')
-    ;(w.vm as unknown as { code: string }).code = '1234'
+    await enter(w, '1234')
     await tap(w, 'next')
     expect(requestLog('smsCodeCheck').map((r) => r.params)).toEqual([{ mobile: DEMO_PHONE, code: '1234', type: '3' }])
     expect(urls()).toEqual(['/pages/xtsz/againSetUpPayPwd/againSetUpPayPwd'])
