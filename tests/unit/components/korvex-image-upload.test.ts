@@ -28,7 +28,6 @@ const Profile = defineComponent({
     </korvex-image-upload>`,
 })
 
-
 const cropRequest = (p: MemoryPlatform) => {
   const top = p.pages.stack().at(-1)
   return top ? { route: top.route, query: top.query } : undefined

@@ -345,7 +345,11 @@ describe('remembered phone and links', () => {
     await tick().find('.van-checkbox__icon').trigger('click')
     expect([w.v.ticked, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([true, 'true', expect.stringMatching(/\/3\.png$/)])
     await w.get('[data-role="tick-label"]').trigger('click')
-    expect([w.v.ticked, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([false, 'false', expect.stringMatching(/\/213\.png$/)])
+    expect([w.v.ticked, tick().attributes('aria-checked'), tick().find('img').attributes('src')]).toEqual([
+      false,
+      'false',
+      expect.stringMatching(/\/213\.png$/),
+    ])
     await w.get('[data-role="to-privacy"]').trigger('click')
     expect(w.v.ticked).toBe(false)
   })
