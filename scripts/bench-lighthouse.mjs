@@ -12,11 +12,14 @@ import { join } from 'node:path'
 import { FIXTURE_OUT, bin, ensureChromium, ensurePackages, runOrExit, startFixtureServer } from './lib.mjs'
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3)
-const PAGES = [
+const ALL_PAGES = [
   { name: 'home tab', route: '' },
   { name: 'category tab', route: '#/pages/tabBar/newMenu/newMenu' },
   { name: 'commodity list', route: '#/pages/fl/commodityList/commodityList' },
 ]
+// LIGHTHOUSE_PAGES=home,list measures only the pages whose names contain one of the words
+const only = (process.env.LIGHTHOUSE_PAGES ?? '').split(',').filter(Boolean)
+const PAGES = only.length === 0 ? ALL_PAGES : ALL_PAGES.filter((p) => only.some((w) => p.name.includes(w)))
 // at: the budget holds when the figure is at least it (score) or at most it (timings, CLS)
 const FIGURES = [
   { key: 'perf', name: 'perf', budget: 95, atLeast: true, text: (v) => String(Math.round(v)) },

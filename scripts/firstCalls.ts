@@ -11,6 +11,7 @@ import { ENTRY_PAGE_PATH } from '@/config/routes'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { STORAGE_PREFIX } from '@/platform/web'
 import { encodeFields, withQuery } from '@/platform/http'
+import { encodeValue } from '@/platform/storage'
 
 export interface RecordedCall {
   method: 'GET' | 'POST'
@@ -18,6 +19,14 @@ export interface RecordedCall {
   path: string
   /** The JSON body of a POST. */
   body?: string
+  /** A follow-up: the place of the request whose answer holds its value, */
+  after?: number
+  /** where in that answer, */
+  pick?: (string | number)[]
+  /** the text in `path` that the value replaces, */
+  marker?: string
+  /** and the storage entries (with the text that changes nothing) under which it is not sent. */
+  unless?: [string, string][]
 }
 
 let seen: HttpRequestOptions[] = []
@@ -34,27 +43,58 @@ installPlatform({
   },
 })
 
+/** Stands for a follow-up call's value in its recorded request. */
+const MARKER = 'LZPICK'
+
+/** The requests `call` makes, as the head of the page sends them. */
+async function record(call: () => Promise<unknown>): Promise<RecordedCall[]> {
+  seen = []
+  await call()
+  return seen.map((opts) => {
+    if (!opts.url.startsWith(config.baseUrl)) throw new Error(`${opts.url} is not under ${config.baseUrl}`)
+    // only plain calls: a header beyond the (empty) login token would not be sent the same
+    if (Object.keys(opts.header ?? {}).some((k) => k !== 'token') || opts.header?.token !== '' || opts.form) {
+      throw new Error(`${opts.url}: not a plain guest call`)
+    }
+    const path = opts.url.slice(config.baseUrl.length)
+    return opts.method === 'GET'
+      ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)) }
+      : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}) }
+  })
+}
+
 const out: Record<string, RecordedCall[]> = {}
 for (const [route, calls] of Object.entries(FIRST_CALLS)) {
-  out[route] = []
+  const list: RecordedCall[] = (out[route] = [])
+  /** By call: the place of its request when it made exactly one. */
+  const placeOf: (number | undefined)[] = []
   for (const call of calls) {
-    seen = []
-    await call()
-    for (const opts of seen) {
-      if (!opts.url.startsWith(config.baseUrl)) throw new Error(`${opts.url} is not under ${config.baseUrl}`)
-      // only plain calls: a header beyond the (empty) login token would not be sent the same
-      if (Object.keys(opts.header ?? {}).some((k) => k !== 'token') || opts.header?.token !== '' || opts.form) {
-        throw new Error(`${opts.url}: not a plain guest call`)
-      }
-      const path = opts.url.slice(config.baseUrl.length)
-      out[route].push(
-        opts.method === 'GET'
-          ? { method: 'GET', path: withQuery(path, encodeFields(opts.data)) }
-          : { method: 'POST', path, body: JSON.stringify(opts.data ?? {}) },
-      )
+    if (typeof call === 'function') {
+      const made = await record(call)
+      placeOf.push(made.length === 1 ? list.length : undefined)
+      list.push(...made)
+      continue
     }
+    const made = await record(() => call.call(MARKER))
+    const [one] = made
+    // the head of the page puts the value into the address of one GET
+    if (made.length !== 1 || one.method !== 'GET' || one.path.split(MARKER).length !== 2) {
+      throw new Error(`${route}: a follow-up call must be one GET with its value once in the address`)
+    }
+    const after = placeOf[call.after]
+    if (after === undefined) throw new Error(`${route}: a follow-up call needs an earlier call of one request`)
+    placeOf.push(list.length)
+    list.push({
+      ...one,
+      after,
+      pick: call.pick,
+      marker: MARKER,
+      // what an empty text is stored as: such an entry changes nothing
+      unless: call.unlessStored.map((k): [string, string] => [STORAGE_PREFIX + k, encodeValue('') ?? '']),
+    })
   }
 }
+
 // the app's own origin serves the API; the page puts its origin in front of this path
 // with a stored login, API version, warehouse or delivery address the calls differ: the page then sends none
 const stored = [STORAGE_KEYS.token, STORAGE_KEYS.apiVersion, STORAGE_KEYS.selectedWarehouse, STORAGE_KEYS.selectedAddress].map((k) => STORAGE_PREFIX + k)

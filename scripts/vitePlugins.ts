@@ -157,11 +157,50 @@ export function preloadScreens(screens: FirstScreen[], loaders: string): Plugin 
   }
 }
 
-interface RecordedCalls {
+export interface RecordedCalls {
   base: string
   entry: string
   stored: string[]
-  routes: Record<string, { method: 'GET' | 'POST'; path: string; body?: string }[]>
+  routes: Record<
+    string,
+    {
+      method: 'GET' | 'POST'
+      path: string
+      body?: string
+      after?: number
+      pick?: (string | number)[]
+      marker?: string
+      unless?: [string, string][]
+    }[]
+  >
+}
+
+/**
+ * The head of the page's script that sends the recorded calls of the opened
+ * route (scripts/firstCalls.ts). A follow-up call goes as soon as the answer
+ * it needs is in: that answer is read here and handed to the app afresh only
+ * after the follow-up is on the list, so that the app never asks before it.
+ */
+export function firstCallsScript(calls: RecordedCalls): string {
+  return (
+    // a route with "?" after it holds the calls of its address without a query
+    `(function(t,b,e,p){var q=location.hash.split('?'),h=q[0],k=h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e;var l=(q.length<2&&t[k+'?'])||t[k];if(!l||typeof fetch!=='function')return;` +
+    // a login, another API version, a chosen warehouse or address sends other requests: the app then asks by itself
+    `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
+    `var s=window.__lzFirstCalls=[],m=[];` +
+    `function send(c,path){var u=location.origin+b+path,a=typeof AbortController==='function'?new AbortController():null,` +
+    `o={method:c.method,headers:{token:''}};if(c.body!==undefined){o.body=c.body;o.headers['Content-Type']='application/json'}if(a)o.signal=a.signal;` +
+    `var r=fetch(u,o);r.catch(function(){});var x={method:c.method,url:u,body:c.body,answer:r,abort:function(){if(a)a.abort()}};s.push(x);return x}` +
+    // a follow-up is left out where a stored choice would make the app ask for another
+    `function quiet(c){try{return c.unless.every(function(u){var v=localStorage.getItem(u[0]);return v===null||v===u[1]})}catch(x){return false}}` +
+    `function follow(c,j){var v=j;c.pick.forEach(function(n){v=v!==null&&typeof v==='object'?v[n]:undefined});` +
+    `if((typeof v==='string'&&v!=='')||(typeof v==='number'&&isFinite(v)))send(c,c.path.split(c.marker).join(encodeURIComponent(String(v))))}` +
+    `l.forEach(function(c,i){if(c.after===undefined){m[i]=send(c,c.path);return}var f=m[c.after];if(!f||!quiet(c))return;` +
+    `f.answer=f.answer.then(function(r){return r.text().then(function(x){try{follow(c,JSON.parse(x))}catch(y){}` +
+    `return new Response(x,{status:r.status,statusText:r.statusText,headers:r.headers})})});f.answer.catch(function(){})})})(` +
+    [JSON.stringify(calls.routes), JSON.stringify(calls.base), JSON.stringify(calls.entry), JSON.stringify(calls.stored)].join(',') +
+    ')'
+  )
 }
 
 /**
@@ -195,17 +234,7 @@ export function firstScreenCalls(): Plugin {
           cwd: root,
           encoding: 'utf8',
         })
-        const calls = JSON.parse(out) as RecordedCalls
-        const code =
-          // a route with "?" after it holds the calls of its address without a query
-          `(function(t,b,e,p){var q=location.hash.split('?'),h=q[0],k=h.indexOf('#/')===0&&h!=='#/'?h.slice(1):e;var l=(q.length<2&&t[k+'?'])||t[k];if(!l||typeof fetch!=='function')return;` +
-          // a login, another API version, a chosen warehouse or address sends other requests: the app then asks by itself
-          `try{if(p.some(function(k){return localStorage.getItem(k)!==null}))return}catch(x){return}` +
-          `window.__lzFirstCalls=l.map(function(c){var u=location.origin+b+c.path,a=typeof AbortController==='function'?new AbortController():null,` +
-          `o={method:c.method,headers:{token:''}};if(c.body!==undefined){o.body=c.body;o.headers['Content-Type']='application/json'}if(a)o.signal=a.signal;` +
-          `var r=fetch(u,o);r.catch(function(){});return{method:c.method,url:u,body:c.body,answer:r,abort:function(){if(a)a.abort()}}})})(` +
-          [JSON.stringify(calls.routes), JSON.stringify(calls.base), JSON.stringify(calls.entry), JSON.stringify(calls.stored)].join(',') +
-          ')'
+        const code = firstCallsScript(JSON.parse(out) as RecordedCalls)
         return [{ tag: 'script', attrs: { id: 'lz-first-calls' }, children: code, injectTo: 'head' }]
       },
     },

@@ -6,6 +6,7 @@ import { installMemoryPlatform } from '@/platform/memory'
 import { resetGlobalData } from '@/app/globalData'
 import { resetFixture } from '@fixtures/control'
 import { makeNodeGettersBrowserLike } from './helpers/happyDomNodes'
+import { firstPictureNotAwaited } from '@/app/firstScreen'
 
 // The sanitiser reads DOM node getters as browsers define them.
 makeNodeGettersBrowserLike()
@@ -17,4 +18,6 @@ beforeEach(() => {
   installMemoryPlatform()
   resetGlobalData()
   resetFixture()
+  // happy-dom paints no pictures: nothing waits for the first one
+  firstPictureNotAwaited()
 })

@@ -85,6 +85,25 @@ describe('category tab in the browser', () => {
     }
   })
 
+  it.each([
+    ['with no choice stored, the first sub-category', {}, '111'],
+    ['with a category handed over', { goods_cid: '163' }, '163'],
+  ])("a guest's start %s: the tree and the column's goods are each asked for once", async (_name, storage, sub) => {
+    const app = await openApp({ route: CATEGORY, storage })
+    try {
+      const { page, fixture } = app
+      await page.waitForFunction((want) => document.querySelector('[data-role="sub-category"].is-active')?.getAttribute('data-aid') === want, sub)
+      await cards(page).first().waitFor()
+      // whatever the head of the page sent early is taken over, nothing is asked twice
+      await page.waitForTimeout(500)
+      expect((await fixture.requests('post63e369d925758')).length).toBe(1)
+      expect((await fixture.requests('post64184ac1cafc3')).map((r) => r.params.goods_cid)).toEqual([sub])
+      expect(app.pageErrors.map((e) => e.message)).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a category handed over through goods_cid is chosen, at the start and when the tab is shown again', async () => {
     const app = await openApp({
       loginAs: DEMO,

@@ -12,6 +12,7 @@ import { appConfig } from '@/config/appConfig'
 import { isRecord } from '@/common/utils/values'
 import type { CallResult } from '@/app/services/apiCall'
 import { message } from '@/app/services/message'
+import { firstPictureShown } from '@/app/firstScreen'
 import { translateText } from '@/translations/translate'
 import { pagedRowsOf, type PagedRows } from '@/common/utils/pagedRows'
 
@@ -243,6 +244,8 @@ export const paging_list = defineComponent({
         this.pagingListLoading = false
         this.pagingListFailed = true
         this.isLoadInit = true
+        // no row picture will come: what waits for the first one goes
+        firstPictureShown()
         if (!shown) message.info(translateText(TEXT_BAD_ANSWER))
       }
 
@@ -281,6 +284,7 @@ export const paging_list = defineComponent({
             if (outcome !== 'taken') return fail(outcome === 'reported')
             this.pagingListLoading = false
             this.isLoadInit = true
+            if (this.listDataLength === 0) firstPictureShown()
             if (done) {
               try {
                 done()

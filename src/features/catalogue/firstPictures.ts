@@ -4,7 +4,7 @@
 // once the page has loaded, then when they come near the view, and are
 // decoded aside.
 import { ref } from 'vue'
-import { afterFirstScreen } from '@/app/firstScreen'
+import { afterFirstPictureSrc, afterFirstScreen, firstPictureShown } from '@/app/firstScreen'
 
 /** Rows of a goods list that a 812 px tall phone shows before any scroll. */
 export const ROWS_IN_FIRST_VIEW = 6
@@ -35,4 +35,14 @@ void afterFirstScreen().then(() => {
 /** The address of the picture of row `index`, or none while a later row's picture waits for the page's load. */
 export function rowPictureSrc(index: number, src: string | undefined): string | undefined {
   return index < ROWS_IN_FIRST_VIEW || laterRowsMayLoad.value ? src : undefined
+}
+
+/** A label picture of row `index`: in the first view after the first row's goods picture, so that it does not queue before it. */
+export function labelPictureSrc(index: number, src: string | undefined): string | undefined {
+  return index < ROWS_IN_FIRST_VIEW ? afterFirstPictureSrc(src) : rowPictureSrc(index, src)
+}
+
+/** The picture of row `index` has come or failed: the first row's is the list's largest picture. */
+export function rowPictureDone(index: number, event: Event): void {
+  if (index === 0) firstPictureShown(event.target instanceof HTMLImageElement ? event.target : undefined)
 }

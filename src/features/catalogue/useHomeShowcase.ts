@@ -4,6 +4,7 @@
 // switches). A refusal shows the server's message and keeps what was shown.
 import { ref } from 'vue'
 import { currentScreen } from '@/app/currentScreen'
+import { afterFirstPicture, firstPictureShown } from '@/app/firstScreen'
 import { noticeRefusal } from '@/app/services/apiCall'
 import { STORAGE_KEYS } from '@/config/storageKeys'
 import { writeStored } from '@/common/utils/deviceStorage'
@@ -35,6 +36,8 @@ export function useHomeShowcase() {
 
   async function queryRotographFunc(): Promise<void> {
     const res = await listPictureSlot('banner')
+    // without a banner picture nothing else waits for one
+    if (!res.ok || res.data.length === 0) firstPictureShown()
     if (!res.ok) return noticeRefusal(res)
     dataRotograph.value = res.data
     index.value = 0
@@ -46,7 +49,8 @@ export function useHomeShowcase() {
     if (!res.ok) return noticeRefusal(res)
     dataList.value = res.data
     navsHeight.value = shortcutGridHeight(res.data.length, navsHeight.value)
-    // held whatever its code
+    // held whatever its code; its pictures are not on the first screen
+    await afterFirstPicture()
     const more = await listShortcutBanners()
     if (more.ok || more.reason === 'refused') bannerBuyList.value = more.data
   }
