@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
-import { dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
@@ -114,12 +114,19 @@ function screenFiles(chunks: ChunkWithCss[], screenFile: string, extra: string[]
   return { scripts, styles: [...styles] }
 }
 
+/** The entry finds the screen of `screenFile` by itself, without the table of the other screens' loaders. */
+function foundByEntry(chunks: ChunkWithCss[], screenFile: string): boolean {
+  const isFile = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + screenFile)
+  const screen = chunks.find((c) => isFile(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isFile))
+  return !!screen && chunks.some((c) => c.isEntry && c.dynamicImports.includes(screen.fileName))
+}
+
 /**
  * Lets the browser fetch the first screen (and the chunks it imports)
  * together with the entry, whichever of `screens` the address opens: a small
  * script at the head of the page adds modulepreload links for its scripts and
  * preload links for its styles, and nothing for the screens it does not open.
- * A screen that is no tab also brings the table of the other screens'
+ * A screen that the entry does not find by itself also brings the table of the other screens'
  * loaders (`loaders`), which it is found through. The screens stay chunks of
  * their own; only the wait for the entry to run before asking for them goes.
  */
@@ -140,7 +147,7 @@ export function preloadScreens(screens: FirstScreen[], loaders: string): Plugin 
         const chunks = Object.values(bundle).filter((c): c is ChunkWithCss => c.type === 'chunk')
         const table: Record<string, [string[], string[]]> = {}
         for (const s of screens) {
-          const files = screenFiles(chunks, s.file, s.file.includes('/tabBar/') ? [] : [loaders])
+          const files = screenFiles(chunks, s.file, foundByEntry(chunks, s.file) ? [] : [loaders])
           table[s.hash] = [files.scripts.map((f) => base + f), files.styles.map((f) => base + f)]
         }
         // the route is the part of the hash before its query; no hash is the start
@@ -251,11 +258,17 @@ export function firstScreenCalls(): Plugin {
  * becomes one more chunk: its screens and what they bring beyond the entry
  * and the start chunk.
  */
+/** A module that is a style sheet (a .css file or the style block of a .vue file). */
+const STYLE_MODULE = /[?&]type=style\b|\.css$/
+
 export function startScreenChunk(screenFile: string, together: { name: string; screens: string[] }[] = []): Plugin {
   const members = new Set<string>()
+  /** The start screen and the modules only it brings: its own chunk. */
+  const screenOnly = new Set<string>()
   const entryMembers = new Set<string>()
   const pathOf = (file: string) => resolve(dirname(fileURLToPath(import.meta.url)), '..', file).replace(/\\/g, '/')
   const screenPath = pathOf(screenFile)
+  const screenChunk = basename(screenFile).replace(/\.vue$/, '')
   /** Module id → the chunk of screens opened directly as often as the start (each screen with what it brings). */
   const grouped = new Map<string, string>()
   return {
@@ -270,7 +283,19 @@ export function startScreenChunk(screenFile: string, together: { name: string; s
                 groups: [
                   {
                     debugName: 'start screen',
-                    name: (id: string) => (members.has(id) ? 'start' : entryMembers.has(id) ? 'index' : (grouped.get(id) ?? null)),
+                    name: (id: string) =>
+                      // the start chunk's styles go into the entry's style file: one request less before the first screen
+                      members.has(id)
+                        ? STYLE_MODULE.test(id)
+                          ? 'index'
+                          : 'start'
+                        : screenOnly.has(id)
+                          ? screenChunk
+                          : entryMembers.has(id) && /[\\/]node_modules[\\/]/.test(id) && !STYLE_MODULE.test(id)
+                            ? 'vendor'
+                            : entryMembers.has(id) || (grouped.has(id) && STYLE_MODULE.test(id))
+                              ? 'index'
+                              : (grouped.get(id) ?? null),
                     // the members are closed under their own imports; what
                     // else they import is the entry's
                     includeDependenciesRecursively: false,
@@ -304,8 +329,19 @@ export function startScreenChunk(screenFile: string, together: { name: string; s
       )
       const screen = ids.find((id) => id.replace(/\\/g, '/') === screenPath)
       if (!screen) throw new Error(`startScreenChunk: ${screenFile} is not in the build`)
-      // the screen keeps a chunk of its own, by which it is known
-      for (const id of staticClosure([screen], entry)) if (id !== screen) members.add(id)
+      // what no other screen (nor a part loaded later) brings goes with the
+      // start screen's own chunk, so that the screens opened directly as
+      // often load only what they share with it
+      screenOnly.clear()
+      const elsewhere = staticClosure(
+        ids.filter((id) => id !== screen && (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0),
+        entry,
+      )
+      // (its styles stay in the start chunk's one style file)
+      for (const id of staticClosure([screen], entry)) {
+        if (elsewhere.has(id) || STYLE_MODULE.test(id)) members.add(id)
+        else screenOnly.add(id)
+      }
       for (const id of entry) entryMembers.add(id)
       grouped.clear()
       for (const group of together) {
@@ -314,7 +350,7 @@ export function startScreenChunk(screenFile: string, together: { name: string; s
           if (!id) throw new Error(`startScreenChunk: ${file} is not in the build`)
           return id
         })
-        const taken = new Set([...entry, ...members, screen, ...grouped.keys()])
+        const taken = new Set([...entry, ...members, ...screenOnly, screen, ...grouped.keys()])
         for (const id of staticClosure(starts, taken)) grouped.set(id, group.name)
       }
     },

@@ -25,16 +25,18 @@ export interface RouteDef {
 
 type ScreenLoader = () => Promise<unknown>
 
-function collectTabScreens(): Record<string, ScreenLoader> {
+// The tabs and the commodity list (opened straight from shared links as often
+// as the start) are found without the table of the other screens' loaders.
+function collectStartScreens(): Record<string, ScreenLoader> {
   try {
-    return import.meta.glob('../pages/tabBar/**/*.vue') as Record<string, ScreenLoader>
+    return import.meta.glob(['../pages/tabBar/**/*.vue', '../pages/fl/commodityList/commodityList.vue']) as Record<string, ScreenLoader>
   } catch {
     // Not bundled (plain Node): no screens.
     return {}
   }
 }
 
-const tabScreens = collectTabScreens()
+const startScreens = collectStartScreens()
 
 let otherScreens: Promise<Record<string, ScreenLoader>> | undefined
 
@@ -253,7 +255,7 @@ function makeRoute([under, title, flags]: readonly [string, string, string]): Ro
     noScreen: has('noScreen'),
     requiresLogin: has('login') || loginRequired.has('/pages/' + under),
     async load(): Promise<unknown | null> {
-      const loader = tab ? tabScreens[file] : (await screenLoaders())[file]
+      const loader = startScreens[file] ?? (tab ? undefined : (await screenLoaders())[file])
       if (!loader) return null
       const mod = (await loader()) as { default?: unknown } | undefined
       return mod?.default ?? null

@@ -1,4 +1,4 @@
-// The loaders of every screen but the tabs. They live in a chunk of their own,
+// The loaders of every screen but the start screens (routes.ts). They live in a chunk of their own,
 // fetched with the first screen that is not a tab (or when the app is idle),
 // because each loader carries the names of its screen's chunks and the whole
 // table would weigh on the start.
@@ -6,7 +6,7 @@ type ScreenLoader = () => Promise<unknown>
 
 function collectScreens(): Record<string, ScreenLoader> {
   try {
-    return import.meta.glob(['../pages/**/*.vue', '!../pages/tabBar/**']) as Record<string, ScreenLoader>
+    return import.meta.glob(['../pages/**/*.vue', '!../pages/tabBar/**', '!../pages/fl/commodityList/commodityList.vue']) as Record<string, ScreenLoader>
   } catch {
     // Not bundled (plain Node): no screens.
     return {}

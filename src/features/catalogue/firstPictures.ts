@@ -1,8 +1,8 @@
 // Goods pictures of a list: the rows a phone shows before any scroll load at
 // once and paint in the frame they arrive in, the very first at high priority
-// (they are what the first screen paints last); the rest are asked for only
-// once the page has loaded, then when they come near the view, and are
-// decoded aside.
+// (they are what the first screen paints last; their labels follow the first
+// one); the rest are asked for only once the page has loaded, then when they
+// come near the view, and are decoded aside.
 import { ref } from 'vue'
 import { afterFirstPictureSrc, afterFirstScreen, firstPictureShown } from '@/app/firstScreen'
 
@@ -34,12 +34,14 @@ void afterFirstScreen().then(() => {
 
 /** The address of the picture of row `index`, or none while a later row's picture waits for the page's load. */
 export function rowPictureSrc(index: number, src: string | undefined): string | undefined {
+  // a first row without a picture holds nothing back
+  if (index === 0 && (src === undefined || src === '')) firstPictureShown()
   return index < ROWS_IN_FIRST_VIEW || laterRowsMayLoad.value ? src : undefined
 }
 
 /** A label picture of row `index`: in the first view after the first row's goods picture, so that it does not queue before it. */
 export function labelPictureSrc(index: number, src: string | undefined): string | undefined {
-  return index < ROWS_IN_FIRST_VIEW ? afterFirstPictureSrc(src) : rowPictureSrc(index, src)
+  return index < ROWS_IN_FIRST_VIEW ? afterFirstPictureSrc(src) : laterRowsMayLoad.value ? src : undefined
 }
 
 /** The picture of row `index` has come or failed: the first row's is the list's largest picture. */
