@@ -200,7 +200,13 @@ await part('category tab', async () => {
         timeout: WAIT_MS,
       })
     await firstCardIs(startFirst.aid)
-    await settle(page)
+    // what the start defers until its first screen is in (later rows, the other screens' loaders) is not the
+    // column's work: the first tap waits until the main thread has been quiet for half a second
+    for (let quiet = 0, waited = 0; quiet < 1 && waited < 10000; waited += 500) {
+      const t0 = await taskMs()
+      await page.waitForTimeout(500)
+      if ((await taskMs()) - t0 < 25) quiet++
+    }
     for (let i = 0; i < RUNS; i++) {
       const before = await taskMs()
       const ms = await timeTap(page, page.locator(`[data-role="sub-category"][data-aid="${GROWN_SUB}"]`), {
