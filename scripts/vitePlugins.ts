@@ -80,10 +80,15 @@ export interface FirstScreen {
   file: string
 }
 
+/** The chunk that `file` starts (a screen's own), else the one that holds it. */
+function chunkOfFile(chunks: ChunkWithCss[], file: string): ChunkWithCss | undefined {
+  const isFile = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + file)
+  return chunks.find((c) => isFile(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isFile))
+}
+
 /** The scripts (modules first) and styles that the chunk of `screenFile` brings beyond the entry. */
 function screenFiles(chunks: ChunkWithCss[], screenFile: string, extra: string[] = []): { scripts: string[]; styles: string[] } {
-  const isFile = (file: string) => (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + file)
-  const chunkOf = (file: string) => chunks.find((c) => isFile(file)(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isFile(file)))
+  const chunkOf = (file: string) => chunkOfFile(chunks, file)
   const screen = chunkOf(screenFile)
   if (!screen) throw new Error(`preloadScreens: no chunk for ${screenFile}`)
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -116,8 +121,7 @@ function screenFiles(chunks: ChunkWithCss[], screenFile: string, extra: string[]
 
 /** The entry finds the screen of `screenFile` by itself, without the table of the other screens' loaders. */
 function foundByEntry(chunks: ChunkWithCss[], screenFile: string): boolean {
-  const isFile = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith('/' + screenFile)
-  const screen = chunks.find((c) => isFile(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isFile))
+  const screen = chunkOfFile(chunks, screenFile)
   return !!screen && chunks.some((c) => c.isEntry && c.dynamicImports.includes(screen.fileName))
 }
 
