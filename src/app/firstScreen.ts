@@ -42,22 +42,17 @@ function openPictureGate(): void {
   for (const resolve of pictureWaiters.splice(0)) resolve()
 }
 
-/** Something waits for the picture: it waits a few seconds at most. */
-function pictureAwaited(): void {
-  pictureTimer ??= setTimeout(openPictureGate, PICTURE_WAIT_MS)
-}
-
 /** `src` once the opened screen's largest picture has painted; until then none, so that it does not queue before it. */
 export function afterFirstPictureSrc(src: string | undefined): string | undefined {
   if (firstPictureDone.value) return src
-  pictureAwaited()
+  pictureTimer ??= setTimeout(openPictureGate, PICTURE_WAIT_MS)
   return undefined
 }
 
 /** Settles once the opened screen's largest picture has painted (or after a few seconds at most). */
 export function afterFirstPicture(): Promise<void> {
   if (firstPictureDone.value) return Promise.resolve()
-  pictureAwaited()
+  pictureTimer ??= setTimeout(openPictureGate, PICTURE_WAIT_MS)
   return new Promise<void>((resolve) => pictureWaiters.push(resolve))
 }
 
@@ -69,9 +64,11 @@ export function afterFirstPicture(): Promise<void> {
  */
 export function firstPictureShown(picture?: HTMLImageElement, win: Window = window): void {
   if (firstPictureDone.value) return
+  const frames = typeof win.requestAnimationFrame === 'function'
   const Observer = (win as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver
-  if (picture === undefined || Observer?.supportedEntryTypes?.includes('largest-contentful-paint') !== true) {
-    if (typeof win.requestAnimationFrame !== 'function') return openPictureGate()
+  const paintEntries = picture !== undefined && Observer?.supportedEntryTypes?.includes('largest-contentful-paint') === true
+  if (!paintEntries || Observer === undefined) {
+    if (!frames) return openPictureGate()
     win.requestAnimationFrame(() => win.requestAnimationFrame(() => setTimeout(openPictureGate, 0)))
     return
   }

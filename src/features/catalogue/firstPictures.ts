@@ -44,14 +44,7 @@ export function labelPictureSrc(index: number, src: string | undefined): string 
   return index < ROWS_IN_FIRST_VIEW ? afterFirstPictureSrc(src) : laterRowsMayLoad.value ? src : undefined
 }
 
-/** The first row's picture has come or failed: it is the list's largest picture. */
-function firstRowPictureDone(event: Event): void {
-  firstPictureShown(event.target instanceof HTMLImageElement ? event.target : undefined)
-}
-const FIRST_ROW_EVENTS = { load: firstRowPictureDone, error: firstRowPictureDone }
-const NO_EVENTS = {}
-
-/** The listeners of the picture of row `index` (`v-on`): only the first row's is waited for. */
-export function rowPictureEvents(index: number): Record<string, (event: Event) => void> {
-  return index === 0 ? FIRST_ROW_EVENTS : NO_EVENTS
+/** The picture of row `index` has come or failed: the first row's is the list's largest picture. */
+export function rowPictureDone(index: number, event: Event): void {
+  if (index === 0) firstPictureShown(event.target instanceof HTMLImageElement ? event.target : undefined)
 }
